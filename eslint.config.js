@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Layers import in one direction only: platform → brixel → app_state →
+// custom_code/actions → pages/components → main. Each rule below forbids the
+// layers that come after the one it applies to.
+const later = {
+  platform: ['brixel', 'app_state', 'custom_code', 'pages', 'components', 'main'],
+  brixel: ['app_state', 'custom_code', 'pages', 'components', 'main'],
+  app_state: ['custom_code', 'pages', 'components', 'main'],
+  custom_code: ['pages', 'components', 'main'],
+  screens: ['main'],
+};
+
+const forbid = (names) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: names.map((name) => ({
+        group: [`**/${name}`, `**/${name}/**`, `**/${name}.ts`, `**/${name}.tsx`],
+        message: `This layer may not import ${name}: layers import in one direction only.`,
+      })),
+    },
+  ],
+});
+
+// Screens reach the platform only through brixel, app_state and the actions.
+const screensRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        ...later.screens.map((name) => ({ group: [`**/${name}`, `**/${name}.tsx`], message: 'Screens may not import the entry.' })),
+        { group: ['**/platform/**'], message: 'Screens reach the platform only through brixel, app_state and the actions.' },
+      ],
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/platform/**'], ignores: ['**/*.test.*'], rules: forbid(later.platform) },
+  { files: ['src/brixel/**'], ignores: ['**/*.test.*'], rules: forbid(later.brixel) },
+  { files: ['src/app_state.ts'], rules: forbid(later.app_state) },
+  { files: ['src/custom_code/**'], ignores: ['**/*.test.*'], rules: forbid(later.custom_code) },
+  { files: ['src/pages/**', 'src/components/**'], ignores: ['**/*.test.*'], rules: screensRules },
+);

@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './tools/chromium_path.ts';
+
+// End-to-end flows run against the production build served by `vite preview`,
+// on a landscape touch viewport of the reference kiosk size.
+const port = 4173;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    hasTouch: true,
+    isMobile: false,
+    viewport: { width: 1480, height: 960 },
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  webServer: {
+    command: 'npm run build && npm run preview',
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    // The e2e build carries a known staff code so the settings flow can be driven.
+    env: { QUORVIN_STAFF_CODE: process.env.QUORVIN_E2E_STAFF_CODE ?? '246810' },
+  },
+});

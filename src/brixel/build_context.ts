@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import type { AppRootHandle } from './app_root';
+import type { BXRouter } from './nav/router';
+
+/**
+ * Where a screen stands: the router, the stack entry that holds it and the
+ * application root above it. Every entry of the stack view provides one.
+ */
+export interface BuildContext {
+  readonly router: BXRouter;
+  /** Key of the stack entry (page or dialog) that holds the screen. */
+  readonly entryKey: string;
+  readonly appRoot: AppRootHandle | null;
+}
+
+export const BuildContextReact = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextReact);
+  if (!context) throw new Error('useBuildContext outside a stack entry');
+  return context;
+}
