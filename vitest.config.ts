@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './tools/chromium_path.ts';
+import { staffCodePlugin } from './tools/staff_code_plugin.ts';
 
 // Two projects: logic and jsdom component tests in Node, and the tests that
 // need a real layout engine (`*.browser.test.tsx`) in Chromium.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staffCodePlugin()],
   test: {
     projects: [
       {

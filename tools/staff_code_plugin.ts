@@ -1,0 +1,79 @@
+import { pbkdf2, randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Plugin } from 'vite';
+
+/** The module the app imports its staff-code verifier from. */
+export const STAFF_CODE_MODULE_ID = 'virtual:staff-code-verifier';
+const resolvedModuleId = '\0' + STAFF_CODE_MODULE_ID;
+
+export const STAFF_CODE_ITERATIONS = 600_000;
+const SALT_BYTES = 16;
+const HASH_BYTES = 32;
+
+export const STAFF_CODE_UNSET_LINE =
+  'Quorvin: QUORVIN_STAFF_CODE is not set; the settings page stays locked until it is set.';
+
+/** What the bundle carries instead of the code: PBKDF2-SHA-256 salt and hash, base64. */
+export interface StaffCodeVerifier {
+  readonly salt: string;
+  readonly iterations: number;
+  readonly hash: string;
+}
+
+const pbkdf2Async = promisify(pbkdf2);
+
+export async function deriveStaffCodeVerifier(
+  code: string,
+  iterations: number = STAFF_CODE_ITERATIONS,
+  salt: Uint8Array = randomBytes(SALT_BYTES),
+): Promise<StaffCodeVerifier> {
+  const hash = await pbkdf2Async(code, salt, iterations, HASH_BYTES, 'sha256');
+  return {
+    salt: Buffer.from(salt).toString('base64'),
+    iterations,
+    hash: hash.toString('base64'),
+  };
+}
+
+/**
+ * The text of the verifier module. An unset or empty code gives `null`, which
+ * refuses every code: an empty setting must not open the settings page to an
+ * empty field.
+ */
+export async function staffCodeModuleSource(code: string | undefined): Promise<string> {
+  const verifier = code ? await deriveStaffCodeVerifier(code) : null;
+  return `export const verifier = ${JSON.stringify(verifier)};\n`;
+}
+
+export interface StaffCodePluginOptions {
+  /** Where the code comes from; the QUORVIN_STAFF_CODE environment variable by default. */
+  readonly readCode?: () => string | undefined;
+  /** Where the unset-setting line goes; silent under Vitest, whose tests bring their own verifiers. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * Serves the staff-code verifier module. The code is read once per build or dev
+ * server, and each gets a fresh salt.
+ */
+export function staffCodePlugin(options: StaffCodePluginOptions = {}): Plugin {
+  const readCode = options.readCode ?? (() => process.env.QUORVIN_STAFF_CODE);
+  const log = options.log ?? (process.env.VITEST ? () => {} : (line: string) => console.warn(line));
+  let source: Promise<string> | undefined;
+  return {
+    name: 'quorvin-staff-code',
+    config(_config, env) {
+      // Preview serves a finished bundle whose verifier was fixed when it was built.
+      const builds = env.command === 'build' || (env.command === 'serve' && !env.isPreview);
+      if (builds && !readCode()) log(STAFF_CODE_UNSET_LINE);
+    },
+    resolveId(id) {
+      return id === STAFF_CODE_MODULE_ID ? resolvedModuleId : null;
+    },
+    load(id) {
+      if (id !== resolvedModuleId) return null;
+      source ??= staffCodeModuleSource(readCode());
+      return source;
+    },
+  };
+}
