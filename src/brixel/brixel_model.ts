@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useBuildContext, type BuildContext } from './build_context';
+
+/**
+ * Base of every screen's model: the state a page or dialog keeps apart from
+ * the component that draws it. `_W` names the screen the model belongs to.
+ */
+export abstract class BrixelModel<_W = unknown> {
+  private _isInitialized = false;
+
+  /** The model's own initialisation, run once; empty unless a model needs it. */
+  initState(_context: BuildContext): void {}
+
+  /** Releases what the model owns (controllers, focus nodes, timers). */
+  abstract dispose(): void;
+
+  /** The dialogs' way of releasing their model. */
+  maybeDispose(): void {
+    this.dispose();
+  }
+
+  /** Runs `initState` the first time only, however often it is called. */
+  _init(context: BuildContext): void {
+    if (this._isInitialized) return;
+    this.initState(context);
+    this._isInitialized = true;
+  }
+}
+
+export function createModel<M extends BrixelModel>(context: BuildContext, builder: () => M): M {
+  const model = builder();
+  model._init(context);
+  return model;
+}
+
+export interface ScreenHandle<M> {
+  readonly model: M;
+  readonly context: BuildContext;
+  /** Runs `fn` and re-renders the screen, but only while it is mounted; otherwise `fn` does not run. */
+  safeSetState(fn: () => void): void;
+  readonly mounted: boolean;
+}
+
+export interface ScreenStateOptions<M> {
+  create: () => M;
+  /** Runs once, right after the model is made (controllers, focus nodes). */
+  init?: (model: M) => void;
+  /** Runs once after the first paint; a failure is left unhandled and the screen stays usable. */
+  afterFirstFrame?: (screen: ScreenHandle<M>) => void | Promise<void>;
+  /** Pages release their model with `dispose`, dialog components with `maybeDispose`. */
+  disposal: 'dispose' | 'maybeDispose';
+}
+
+class Screen<M> implements ScreenHandle<M> {
+  mounted = false;
+  constructor(
+    readonly model: M,
+    public context: BuildContext,
+    private readonly rerender: () => void,
+  ) {}
+
+  safeSetState(fn: () => void): void {
+    if (!this.mounted) return;
+    fn();
+    this.rerender();
+  }
+}
+
+/** The state of one mounted screen: its model, made once, and the guarded update. */
+export function useScreenState<M extends BrixelModel>(
+  options: ScreenStateOptions<M>,
+): ScreenHandle<M> {
+  const context = useBuildContext();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<Screen<M> | null>(null);
+  if (ref.current === null) {
+    const model = createModel(context, options.create);
+    options.init?.(model);
+    ref.current = new Screen(model, context, rerender);
+  }
+  const screen = ref.current;
+  screen.context = context;
+
+  const { disposal, afterFirstFrame } = options;
+  useLayoutEffect(() => {
+    screen.mounted = true;
+    return () => {
+      screen.mounted = false;
+      if (disposal === 'dispose') screen.model.dispose();
+      else screen.model.maybeDispose();
+    };
+    // The model lives exactly as long as the mounted screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!afterFirstFrame) return;
+    // Through a promise, so that a throw or rejection surfaces as an unhandled
+    // error instead of tearing down the screen.
+    void Promise.resolve(screen).then(afterFirstFrame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return screen;
+}
