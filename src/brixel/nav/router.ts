@@ -1,0 +1,299 @@
+import type { ReactNode } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  StackRouter,
+  type ParamListBase,
+  type PartialState,
+  type RouterConfigOptions,
+  type StackNavigationState,
+} from '@react-navigation/routers';
+import type { NavigationHost } from '../../platform/navigation_host/types';
+import type { BuildContext } from '../build_context';
+import { BXPageState } from './page_state';
+import { PopGuards } from './pop_guards';
+import { locationFor, matchLocation, normalizeLocation } from './route_location';
+import { routeNames, type RouteName } from './route_names';
+import type { Presentation, StackEntry } from './stack_entry';
+
+export interface DialogOptions {
+  builder: (context: BuildContext) => ReactNode;
+  /** Whether a tap on the barrier closes the dialog; true unless given. */
+  barrierDismissible?: boolean;
+}
+
+export interface PushOptions {
+  /**
+   * Once the pushed page has entered, drop every entry below it so the stack
+   * holds that page alone. Pending pushes and dialogs of the dropped entries
+   * resolve with `undefined`.
+   */
+  clearBelow?: boolean;
+}
+
+/** How the router builds the page of one route. */
+export interface RouterRoute {
+  readonly name: RouteName;
+  readonly build: (context: BuildContext, state: BXPageState) => ReactNode;
+}
+
+export interface BXRouterOptions {
+  readonly routes: readonly RouterRoute[];
+  /** Builds the page for a location that no linkable route matches. */
+  readonly unmatchedBuilder: (context: BuildContext, state: BXPageState) => ReactNode;
+  readonly host: NavigationHost;
+  /** Receives the navigation log, one line per change of the topmost page. */
+  readonly log: (line: string) => void;
+  /** Start location; the host's launch location when not given. */
+  readonly initialLocation?: string;
+}
+
+type StackState = StackNavigationState<ParamListBase>;
+type Action = Parameters<ReturnType<typeof StackRouter>['getStateForAction']>[1];
+
+interface EntryRecord {
+  presentation: Presentation;
+  name: string | null;
+  location: string;
+  barrierDismissible: boolean;
+  entered: boolean;
+  clearBelow: boolean;
+  build(context: BuildContext): ReactNode;
+  settle(result: unknown): void;
+}
+
+// Stack routes that are not in the route table.
+const UNMATCHED = '_unmatched';
+const DIALOG = '_dialog';
+
+/**
+ * The one stack of pages and dialogs. `@react-navigation/routers` keeps the
+ * order and keys of the entries; this class keeps what each entry shows and
+ * settles the promise of its push when the entry leaves the stack.
+ */
+export class BXRouter {
+  /**
+   * Whether the reported location follows pushed pages (the topmost page) or
+   * stays that of the page the stack was last reset to by `go`.
+   */
+  static locationFollowsPushes = true;
+
+  private readonly stackRouter = StackRouter({});
+  private readonly config: RouterConfigOptions = {
+    routeNames: [...routeNames, UNMATCHED, DIALOG],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  private readonly routes: ReadonlyMap<string, RouterRoute>;
+  private readonly records = new Map<string, EntryRecord>();
+  private readonly guards = new PopGuards();
+  private readonly listeners = new Set<() => void>();
+  private readonly stopBack: () => void;
+  private state: StackState;
+  private snapshot: readonly StackEntry[] = [];
+  private topPageKey: string | null = null;
+  private reportedLocation: string | null = null;
+
+  constructor(private readonly options: BXRouterOptions) {
+    this.routes = new Map(options.routes.map((route) => [route.name, route]));
+    this.state = this.stackRouter.getInitialState(this.config);
+    this.go(options.initialLocation ?? options.host.initialLocation());
+    this.stopBack = options.host.onBack(() => this.handleBack());
+  }
+
+  /** Entries from the bottom of the stack to its top; a new array after every change. */
+  get entries(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  /** The reported location: that of the topmost page entry (dialogs never change it). */
+  get location(): string {
+    const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
+    const page = BXRouter.locationFollowsPushes ? pages[pages.length - 1] : pages[0];
+    return page?.location ?? '/';
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes the page of `name`; resolves with the pop result once that page leaves the stack. */
+  pushNamed(name: RouteName, queryParameters: Record<string, string> = {}, options: PushOptions = {}): Promise<unknown> {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    const location = locationFor(name, queryParameters);
+    const key = this.push(name, { ...queryParameters });
+    const state = new BXPageState({ pageKey: key, location, name, queryParameters: { ...queryParameters } });
+    return this.track(key, {
+      presentation: 'page',
+      name,
+      location,
+      barrierDismissible: false,
+      clearBelow: options.clearBelow ?? false,
+      build: (context) => route.build(context, state),
+    });
+  }
+
+  /** Pushes a dialog entry; resolves with the pop result once it leaves the stack. */
+  showDialog<T>(options: DialogOptions): Promise<T | undefined> {
+    const key = this.push(DIALOG, {});
+    const closed = this.track(key, {
+      presentation: 'dialog',
+      name: null,
+      location: this.location,
+      barrierDismissible: options.barrierDismissible ?? true,
+      clearBelow: false,
+      build: options.builder,
+    });
+    // The caller names the result type; whoever pops the dialog supplies it.
+    return closed as Promise<T | undefined>;
+  }
+
+  /**
+   * Replaces the whole stack with the page `location` opens (the unmatched
+   * page when no linkable route matches). Every entry it drops resolves with `undefined`.
+   */
+  go(location: string): void {
+    const matched = matchLocation(location);
+    const name = matched?.name ?? UNMATCHED;
+    const queryParameters = matched?.queryParameters ?? {};
+    const dropped = [...this.records.values()];
+    this.records.clear();
+    this.apply(CommonActions.reset({ index: 0, routes: [{ name, params: { ...queryParameters } }] }));
+    const key = this.topKey();
+    const state = new BXPageState({
+      pageKey: key,
+      location: matched?.location ?? normalizeLocation(location),
+      name: matched?.name ?? null,
+      queryParameters,
+    });
+    const route = matched ? this.routes.get(matched.name) : undefined;
+    const build = route ? route.build : this.options.unmatchedBuilder;
+    void this.track(key, {
+      presentation: 'page',
+      name: state.name,
+      location: state.location,
+      barrierDismissible: false,
+      clearBelow: false,
+      build: (context) => build(context, state),
+    });
+    for (const record of dropped) record.settle(undefined);
+  }
+
+  canPop(): boolean {
+    return this.state.routes.length > 1;
+  }
+
+  /** Pops the top entry, page or dialog; does nothing when it is the only one. */
+  pop(result?: unknown): void {
+    if (this.canPop()) this.popEntry(this.topKey(), result);
+  }
+
+  /** Removes the entry `entryKey` wherever it lies; the bottom entry is never removed. */
+  popEntry(entryKey: string, result?: unknown): void {
+    const index = this.state.routes.findIndex((route) => route.key === entryKey);
+    if (index <= 0) return;
+    this.apply({ ...StackActions.pop(1), source: entryKey, target: this.state.key });
+    const record = this.records.get(entryKey);
+    this.records.delete(entryKey);
+    this.changed();
+    record?.settle(result);
+  }
+
+  /** The system back action: a guarded top page stays; otherwise the top entry is popped. */
+  handleBack(): void {
+    const top = this.snapshot[this.snapshot.length - 1];
+    if (!top) return;
+    if (top.presentation === 'page' && this.guards.refuses(top.key)) return;
+    this.pop();
+  }
+
+  /** Makes the page entry `entryKey` refuse the system back until the returned function runs. */
+  addPopGuard(entryKey: string): () => void {
+    return this.guards.hold(entryKey);
+  }
+
+  /** The stack view reports that `entryKey` finished its enter transition. */
+  entryEntered(entryKey: string): void {
+    const record = this.records.get(entryKey);
+    if (!record || record.entered) return;
+    record.entered = true;
+    const dropped = record.clearBelow ? this.dropBelow(entryKey) : [];
+    this.changed();
+    for (const below of dropped) below.settle(undefined);
+  }
+
+  /** Re-evaluates the current location: every entry is built anew. */
+  refresh(): void {
+    this.changed();
+  }
+
+  /** Stops listening to the host; for tests and hot reload. */
+  dispose(): void {
+    this.stopBack();
+    this.listeners.clear();
+  }
+
+  /** Removes the entries below `entryKey`; returns their records, still to be settled. */
+  private dropBelow(entryKey: string): EntryRecord[] {
+    const routes = this.state.routes;
+    const index = routes.findIndex((route) => route.key === entryKey);
+    if (index <= 0) return [];
+    this.apply(CommonActions.reset({ ...this.state, index: routes.length - index - 1, routes: routes.slice(index) }));
+    return routes.slice(0, index).flatMap((route) => {
+      const record = this.records.get(route.key);
+      this.records.delete(route.key);
+      return record ? [record] : [];
+    });
+  }
+
+  private push(name: string, params: object): string {
+    this.apply({ type: 'PUSH', payload: { name, params } });
+    return this.topKey();
+  }
+
+  private track(key: string, record: Omit<EntryRecord, 'settle' | 'entered'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.records.set(key, { ...record, entered: false, settle: resolve });
+      this.changed();
+    });
+  }
+
+  private apply(action: Action): void {
+    const next = this.stackRouter.getStateForAction(this.state, action, this.config);
+    if (next === null) throw new Error(`The stack refused ${action.type}`);
+    this.state = next.stale === false ? next : this.rehydrate(next);
+  }
+
+  private rehydrate(partial: PartialState<StackState>): StackState {
+    return this.stackRouter.getRehydratedState(partial, this.config);
+  }
+
+  private topKey(): string {
+    const top = this.state.routes[this.state.routes.length - 1];
+    if (!top) throw new Error('The stack is empty');
+    return top.key;
+  }
+
+  private changed(): void {
+    this.snapshot = this.state.routes.flatMap((route): StackEntry[] => {
+      const record = this.records.get(route.key);
+      if (!record) return [];
+      const { presentation, name, location, barrierDismissible, entered, build } = record;
+      return [{ key: route.key, presentation, name, location, barrierDismissible, entered, build }];
+    });
+    const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
+    const topPage = pages[pages.length - 1];
+    if (topPage && topPage.key !== this.topPageKey) {
+      this.topPageKey = topPage.key;
+      this.options.log(`going to ${topPage.location}`);
+    }
+    const location = this.location;
+    if (location !== this.reportedLocation) {
+      this.reportedLocation = location;
+      this.options.host.setLocation(location);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}

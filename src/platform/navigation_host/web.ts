@@ -1,0 +1,63 @@
+import type { NavigationHost } from './types';
+
+/** The parts of `window` the host uses; tests pass a window of their own. */
+export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>;
+
+// Marks the history entry that absorbs the browser's back action.
+const TRAP = 'quorvin-back-trap';
+
+function isTrap(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+}
+
+/**
+ * The browser as navigation host. The program keeps its own stack, so the
+ * browser history holds only two entries of ours: the current one and, above
+ * it, a trap. The browser's back leaves the trap, which fires `popstate`; the
+ * host then re-arms the trap at the program's location and reports a back request.
+ */
+export class WebNavigationHost implements NavigationHost {
+  private readonly handlers = new Set<() => void>();
+  private location: string;
+  private armed = false;
+
+  constructor(private readonly win: HistoryWindow = window) {
+    this.location = win.location.pathname + win.location.search;
+  }
+
+  initialLocation(): string {
+    return this.location;
+  }
+
+  setLocation(location: string): void {
+    this.location = location;
+    this.win.history.replaceState(this.win.history.state, '', location);
+  }
+
+  onBack(handler: () => void): () => void {
+    if (this.handlers.size === 0) this.win.addEventListener('popstate', this.onPopState);
+    this.handlers.add(handler);
+    this.arm();
+    return () => {
+      this.handlers.delete(handler);
+      if (this.handlers.size === 0) this.win.removeEventListener('popstate', this.onPopState);
+    };
+  }
+
+  private arm(): void {
+    if (this.armed) return;
+    this.armed = true;
+    // After a reload the browser restores the trap as the current entry.
+    if (isTrap(this.win.history.state)) return;
+    this.win.history.pushState({ [TRAP]: true }, '', this.location);
+  }
+
+  private readonly onPopState = (): void => {
+    if (isTrap(this.win.history.state)) return;
+    // Now on the entry below the trap: give it the program's location, put the
+    // trap back above it, then let the program answer the back request.
+    this.win.history.replaceState(this.win.history.state, '', this.location);
+    this.win.history.pushState({ [TRAP]: true }, '', this.location);
+    for (const handler of [...this.handlers]) handler();
+  };
+}
