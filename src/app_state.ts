@@ -1,0 +1,206 @@
+import { Mutex } from 'async-mutex';
+import { createContext, createElement, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { ChangeNotifier } from './brixel/change_notifier';
+import { currentPlatform } from './platform/current_platform';
+import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
+/**
+ * The one integer rule of the kiosk (stored "bx_StoreId" and the settings page's
+ * "Store ID"): white space around ignored, an optional sign, then decimal digits or
+ * 0x and hexadecimal digits; the value must fit a signed 64-bit integer.
+ */
+export function parseStoreId(text: string): bigint | null {
+  const match = INTEGER_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
+  const value = sign === '-' ? -magnitude : magnitude;
+  return value >= INT64_MIN && value <= INT64_MAX ? value : null;
+}
+
+// Store helpers. Every value in the store is text.
+export const getString = (store: SecureStore, key: string): Promise<string | null> => store.read(key);
+
+export async function getInt(store: SecureStore, key: string): Promise<bigint | null> {
+  return parseStoreId((await store.read(key)) ?? '');
+}
+
+export async function getBool(store: SecureStore, key: string): Promise<boolean> {
+  return (await store.read(key)) === 'true';
+}
+
+export const setString = (store: SecureStore, key: string, value: string): Promise<void> => writeSync(store, key, value);
+
+export const setInt = (store: SecureStore, key: string, value: bigint): Promise<void> =>
+  writeSync(store, key, value.toString());
+
+let _lock: Mutex | null = null;
+
+/** Runs the write behind the process-wide FIFO lock: writes land one at a time, in call order. */
+export function writeSync(store: SecureStore, key: string, value: string): Promise<void> {
+  _lock ??= new Mutex();
+  return _lock.runExclusive(() => store.write(key, value));
+}
+
+/** Awaits `loader` and swallows its failure, thrown at once or later; never fails. */
+export async function _safeInitAsync(loader: () => Promise<unknown>): Promise<void> {
+  try {
+    await loader();
+  } catch {
+    // The field keeps its default.
+  }
+}
+
+export type PersistedTextField = 'DeviceId' | 'TwilioNumber' | 'TwilioURL' | 'TwilioApiKey' | 'TwilioSSid';
+const TEXT_FIELDS: readonly PersistedTextField[] = ['DeviceId', 'TwilioNumber', 'TwilioURL', 'TwilioApiKey', 'TwilioSSid'];
+
+/** A write nobody awaits still ends somewhere visible: as an error line on the console log. */
+function reportUnawaited(write: Promise<void>): void {
+  write.catch((error: unknown) => currentPlatform().consoleLog.error(error));
+}
+
+/**
+ * The kiosk's persisted settings. Setters assign, then start their store write
+ * without awaiting it and without notifying; the `update…` variants do the same but
+ * hand back the write for a caller that must know it landed.
+ */
+export class BXAppState extends ChangeNotifier {
+  private static _instance: BXAppState | null = null;
+
+  static get instance(): BXAppState {
+    return (BXAppState._instance ??= new BXAppState());
+  }
+
+  /** For tests only: the next `instance` is a fresh object with the defaults. */
+  static resetForTests(): void {
+    BXAppState._instance = null;
+  }
+
+  private constructor() {
+    super();
+  }
+
+  private _secureStorage: SecureStore | null = null;
+  private _StoreId = 0n;
+  private readonly texts: Record<PersistedTextField, string> = {
+    DeviceId: '',
+    TwilioNumber: '',
+    TwilioURL: '',
+    TwilioApiKey: '',
+    TwilioSSid: '',
+  };
+  private _AppStatus = false;
+  /** Held in memory only: empty again after every start. */
+  StoreName = '';
+
+  get secureStorage(): SecureStore | null {
+    return this._secureStorage;
+  }
+
+  /**
+   * Opens the store and loads the seven fields in order, each guarded so a failed
+   * read keeps the default. Never fails; if the store cannot even be opened every
+   * field keeps its default and later writes fail on the unset handle.
+   */
+  async initializePersistedState(provider?: SecureStoreProvider): Promise<void> {
+    try {
+      this._secureStorage = await (provider ?? currentPlatform().secureStore).open();
+    } catch {
+      return;
+    }
+    const store = this._secureStorage;
+    await _safeInitAsync(async () => {
+      const value = await getInt(store, 'bx_StoreId');
+      if (value !== null) this._StoreId = value;
+    });
+    for (const field of TEXT_FIELDS) {
+      await _safeInitAsync(async () => {
+        const value = await getString(store, `bx_${field}`);
+        if (value !== null) this.texts[field] = value;
+      });
+    }
+    await _safeInitAsync(async () => {
+      this._AppStatus = await getBool(store, 'bx_AppStatus');
+    });
+  }
+
+  get StoreId(): bigint {
+    return this._StoreId;
+  }
+  set StoreId(value: bigint) {
+    reportUnawaited(this.updateStoreId(value));
+  }
+  /** Throws RangeError, before assigning anything, for a value outside signed 64 bits. */
+  updateStoreId(value: bigint): Promise<void> {
+    if (value < INT64_MIN || value > INT64_MAX) throw new RangeError(`StoreId ${value} does not fit 64 bits`);
+    this._StoreId = value;
+    return this.withStore((store) => setInt(store, 'bx_StoreId', value));
+  }
+
+  get DeviceId(): string {
+    return this.texts.DeviceId;
+  }
+  set DeviceId(value: string) {
+    reportUnawaited(this.updateText('DeviceId', value));
+  }
+  get TwilioNumber(): string {
+    return this.texts.TwilioNumber;
+  }
+  set TwilioNumber(value: string) {
+    reportUnawaited(this.updateText('TwilioNumber', value));
+  }
+  get TwilioURL(): string {
+    return this.texts.TwilioURL;
+  }
+  set TwilioURL(value: string) {
+    reportUnawaited(this.updateText('TwilioURL', value));
+  }
+  get TwilioApiKey(): string {
+    return this.texts.TwilioApiKey;
+  }
+  set TwilioApiKey(value: string) {
+    reportUnawaited(this.updateText('TwilioApiKey', value));
+  }
+  get TwilioSSid(): string {
+    return this.texts.TwilioSSid;
+  }
+  set TwilioSSid(value: string) {
+    reportUnawaited(this.updateText('TwilioSSid', value));
+  }
+  updateText(field: PersistedTextField, value: string): Promise<void> {
+    this.texts[field] = value;
+    return this.withStore((store) => setString(store, `bx_${field}`, value));
+  }
+
+  /** Loaded only; nothing writes it. */
+  get AppStatus(): boolean {
+    return this._AppStatus;
+  }
+
+  private async withStore(write: (store: SecureStore) => Promise<void>): Promise<void> {
+    if (!this._secureStorage) throw new Error('BXAppState: the secure store is not open');
+    await write(this._secureStorage);
+  }
+}
+
+const AppStateContext = createContext<BXAppState | null>(null);
+
+/** Hands the state to every screen below; `create` runs on first render, dispose on unmount. */
+export function AppStateScope({ create, children }: { create: () => BXAppState; children?: ReactNode }): ReactNode {
+  const [state] = useState(create);
+  useEffect(() => () => state.dispose(), [state]);
+  return createElement(AppStateContext.Provider, { value: state }, children);
+}
+
+/** The state of the nearest scope; the caller re-renders each time it notifies. */
+export function useAppState(): BXAppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('useAppState outside AppStateScope');
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => state.addListener(rebuild), [state]);
+  return state;
+}

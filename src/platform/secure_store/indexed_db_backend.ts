@@ -1,0 +1,26 @@
+import { ENTRIES_STORE, idbGet, idbPut, idbPutIfAbsent } from './indexed_db';
+import type { RawKeyValueBackend } from './raw_backend';
+
+function asText(key: string, value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new Error(`entry ${key} does not hold text`);
+  return value;
+}
+
+/** The store's texts in the "entries" object store of its IndexedDB database. */
+export class IndexedDbBackend implements RawKeyValueBackend {
+  constructor(private readonly database: () => Promise<IDBDatabase>) {}
+
+  async get(key: string): Promise<string | null> {
+    return asText(key, await idbGet(await this.database(), ENTRIES_STORE, key));
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await idbPut(await this.database(), ENTRIES_STORE, key, value);
+  }
+
+  async putIfAbsent(key: string, value: string): Promise<string> {
+    const held = asText(key, await idbPutIfAbsent(await this.database(), ENTRIES_STORE, key, value));
+    return held ?? value;
+  }
+}

@@ -1,0 +1,15 @@
+/**
+ * Holds the RSA key pair of the encrypted store and wraps / unwraps its AES key with
+ * RSA ECB PKCS#1 v1.5. Where the pair lives is the vault's business (IndexedDB in a
+ * browser); the private key never leaves the vault.
+ *
+ * Callers may rely on:
+ * - `wrapKey` creates the key pair on first use and returns text that `unwrapKey`
+ *   turns back into the same bytes, on this device, for as long as the pair is kept.
+ * - `unwrapKey` rejects when there is no key pair or the text was not wrapped by it;
+ *   it never creates a pair and never replaces one.
+ */
+export interface KeyVault {
+  wrapKey(key: Uint8Array): Promise<string>;
+  unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>>;
+}
