@@ -1,0 +1,86 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_KEY_PREFIX, UndecryptableValueError, WRAPPED_AES_KEY } from './encrypted_store';
+import { lazyDatabase } from './indexed_db';
+import { IndexedDbBackend } from './indexed_db_backend';
+import { WebSecureStoreProvider } from './web';
+
+// The real browser format over an in-memory IndexedDB, with Node's WebCrypto.
+let factory: IDBFactory;
+let raw: IndexedDbBackend;
+const open = () => new WebSecureStoreProvider(() => factory).open();
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  raw = new IndexedDbBackend(lazyDatabase(() => factory));
+});
+
+describe('encrypted store format', () => {
+  it('reads back what it wrote, also from a handle opened later, and null for an absent key', async () => {
+    const store = await open();
+    await store.write('bx_TwilioURL', 'https://api.example.test/é✓');
+    await store.write('bx_DeviceId', '');
+    const later = await open();
+    expect(await later.read('bx_TwilioURL')).toBe('https://api.example.test/é✓');
+    expect(await later.read('bx_DeviceId')).toBe('');
+    expect(await later.read('bx_StoreId')).toBeNull();
+  });
+
+  it('stores ciphertext, never the text, and a fresh IV makes each write differ', async () => {
+    const store = await open();
+    await store.write('bx_TwilioApiKey', 'secret-key-0123');
+    const first = await raw.get(`${DEFAULT_KEY_PREFIX}bx_TwilioApiKey`);
+    await store.write('bx_TwilioApiKey', 'secret-key-0123');
+    const second = await raw.get(`${DEFAULT_KEY_PREFIX}bx_TwilioApiKey`);
+    expect(first).not.toBeNull();
+    expect(first).not.toContain('secret');
+    expect(second).not.toBe(first);
+    // 16-byte IV and one 16-byte block for 15 bytes of text.
+    expect(atob(second ?? '').length).toBe(32);
+    expect(await store.read('bx_TwilioApiKey')).toBe('secret-key-0123');
+  });
+
+  it.each([
+    ['cut short', (text: string) => text.slice(0, -4)],
+    ['not base64', (text: string) => `${text.slice(0, -4)}@@@@`],
+    ['an IV alone', (text: string) => btoa(atob(text).slice(0, 16))],
+  ])('rejects a value %s and erases nothing', async (_name, damage) => {
+    const store = await open();
+    await store.write('bx_DeviceId', 'kiosk-7');
+    await store.write('bx_TwilioSSid', 'AC123');
+    const entry = `${DEFAULT_KEY_PREFIX}bx_DeviceId`;
+    const damaged = damage((await raw.get(entry)) ?? '');
+    await raw.set(entry, damaged);
+    await expect(store.read('bx_DeviceId')).rejects.toBeInstanceOf(UndecryptableValueError);
+    expect(await raw.get(entry)).toBe(damaged);
+    expect(await store.read('bx_TwilioSSid')).toBe('AC123');
+  });
+
+  it('rejects a value encrypted under another store key', async () => {
+    const store = await open();
+    await store.write('bx_DeviceId', 'kiosk-7');
+    const foreign = (await raw.get(`${DEFAULT_KEY_PREFIX}bx_DeviceId`)) ?? '';
+    factory = new IDBFactory();
+    raw = new IndexedDbBackend(lazyDatabase(() => factory));
+    const other = await open();
+    await other.write('bx_TwilioSSid', 'makes this store its own key');
+    await raw.set(`${DEFAULT_KEY_PREFIX}bx_DeviceId`, foreign);
+    await expect(other.read('bx_DeviceId')).rejects.toThrow();
+  });
+
+  it('refuses to read or write when the wrapped AES key is damaged, and keeps it', async () => {
+    await (await open()).write('bx_DeviceId', 'kiosk-7');
+    await raw.set(WRAPPED_AES_KEY, btoa('not a wrapped key'));
+    const store = await open();
+    await expect(store.read('bx_DeviceId')).rejects.toThrow();
+    await expect(store.write('bx_DeviceId', 'kiosk-8')).rejects.toThrow();
+    expect(await raw.get(WRAPPED_AES_KEY)).toBe(btoa('not a wrapped key'));
+  });
+
+  it('makes one AES key when the first writes run at once', async () => {
+    const store = await open();
+    await Promise.all([store.write('a', '1'), store.write('b', '2'), (await open()).write('c', '3')]);
+    const reader = await open();
+    expect(await Promise.all(['a', 'b', 'c'].map((key) => reader.read(key)))).toEqual(['1', '2', '3']);
+  });
+});
