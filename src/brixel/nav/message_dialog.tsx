@@ -1,0 +1,31 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import Paper from '@mui/material/Paper';
+import type { BuildContext } from '../build_context';
+import { popDialog } from './nav';
+
+/**
+ * A modal alert dialog with `message` as its content and one "Ok" button.
+ * "Ok", a tap on the barrier and the system back close it; resolves once it is closed.
+ */
+export async function showMessageDialog(context: BuildContext, message: string): Promise<void> {
+  await context.router.showDialog<void>({
+    builder: (dialogContext) => <MessageDialog context={dialogContext} message={message} />,
+  });
+}
+
+function MessageDialog({ context, message }: { context: BuildContext; message: string }) {
+  return (
+    <Paper elevation={24} sx={{ m: 4, maxWidth: 600, maxHeight: 'calc(100% - 64px)', overflowY: 'auto' }}>
+      <DialogContent>
+        {/* Long unbroken text, such as one line of JSON, wraps inside the dialog. */}
+        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => popDialog(context)}>Ok</Button>
+      </DialogActions>
+    </Paper>
+  );
+}

@@ -1,0 +1,180 @@
+import { describe, expect, test } from 'vitest';
+import { FakeNavigationHost } from '../../platform/navigation_host/fake';
+import { AppStateNotifier, createRouter, safePop, withoutNulls, type RoutePages } from './nav';
+import type { BXRouter } from './router';
+
+// Each page builds to a text naming itself, so the stack can be read without rendering.
+const pages: RoutePages = {
+  HomePage: () => 'home',
+  CustomerInformation: (_context, params) => `customer ${JSON.stringify(params.getParam('mobileNumber'))}`,
+  SettingPage: () => 'settings',
+};
+
+function setup(launch = '/') {
+  const host = new FakeNavigationHost(launch);
+  const lines: string[] = [];
+  const notifier = new AppStateNotifier();
+  const router = createRouter(notifier, pages, { host, log: (line) => lines.push(line) });
+  return { host, lines, router, notifier };
+}
+
+function shown(router: BXRouter): unknown[] {
+  return router.entries.map((entry) => entry.build({ router, entryKey: entry.key, appRoot: null }));
+}
+
+const mobile = '(555) 123-4567';
+const mobileLocation = '/customerInformation?mobileNumber=%28555%29%20123-4567';
+
+describe('locations', () => {
+  test.each([
+    ['/', 'home', '/'],
+    ['/homePage', 'home', '/homePage'],
+    ['/customerInformation', 'customer null', '/customerInformation'],
+    [mobileLocation, `customer "${mobile}"`, mobileLocation],
+    ['/nowhere', 'home', '/nowhere'],
+    ['/settingPage', 'home', '/settingPage'],
+  ])('a launch at %s shows %s', (launch, page, location) => {
+    const { router, host } = setup(launch);
+    expect(shown(router)).toEqual([page]);
+    expect(router.location).toBe(location);
+    expect(host.location).toBe(location);
+  });
+
+  test('a pushed customer page reports its number encoded, and a launch there reads it back exactly', () => {
+    const { router, host } = setup();
+    void router.pushNamed('CustomerInformation', withoutNulls({ mobileNumber: mobile, other: null }));
+    expect(host.location).toBe(mobileLocation);
+    expect(shown(setup(host.location).router)).toEqual([`customer "${mobile}"`]);
+  });
+
+  test('go("/settingPage") shows the home page; only a push opens the settings', () => {
+    const { router } = setup();
+    router.go('/settingPage');
+    expect(shown(router)).toEqual(['home']);
+    void router.pushNamed('SettingPage');
+    expect(shown(router)).toEqual(['home', 'settings']);
+    expect(router.location).toBe('/settingPage');
+  });
+
+  test('a dialog leaves the location to the page below it', async () => {
+    const { router, host } = setup();
+    void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+    const reported = host.reported.length;
+    void router.showDialog({ builder: () => 'dialog' });
+    expect(router.entries.map((entry) => entry.presentation)).toEqual(['page', 'page', 'dialog']);
+    expect(router.location).toBe(mobileLocation);
+    router.pop();
+    expect(host.reported.length).toBe(reported);
+  });
+});
+
+describe('popping', () => {
+  test('safePop pops the top entry when there is one to pop', () => {
+    const { router } = setup();
+    void router.pushNamed('SettingPage');
+    safePop({ router, entryKey: router.entries[1]?.key ?? '', appRoot: null });
+    expect(shown(router)).toEqual(['home']);
+  });
+
+  test('safePop on the only page replaces the stack with the home page at "/"', () => {
+    const { router } = setup('/customerInformation');
+    const only = router.entries[0]?.key ?? '';
+    safePop({ router, entryKey: only, appRoot: null });
+    expect(shown(router)).toEqual(['home']);
+    expect(router.entries[0]?.key).not.toBe(only);
+    expect(router.location).toBe('/');
+  });
+
+  test('push and showDialog resolve with the pop result once their entry leaves', async () => {
+    const { router } = setup();
+    const page = router.pushNamed('SettingPage');
+    const dialog = router.showDialog<string>({ builder: () => 'dialog' });
+    router.pop('code');
+    await expect(dialog).resolves.toBe('code');
+    router.pop();
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  test('popEntry closes a dialog below a pushed page and keeps the page', async () => {
+    const { router } = setup();
+    const dialog = router.showDialog({ builder: () => 'dialog' });
+    void router.pushNamed('SettingPage');
+    router.popEntry(router.entries[1]?.key ?? '', 7);
+    await expect(dialog).resolves.toBe(7);
+    expect(shown(router)).toEqual(['home', 'settings']);
+  });
+
+  test('the bottom entry is never popped', () => {
+    const { router } = setup();
+    const only = router.entries[0]?.key;
+    router.pop();
+    router.popEntry(only ?? '');
+    expect(router.canPop()).toBe(false);
+    expect(router.entries.map((entry) => entry.key)).toEqual([only]);
+  });
+});
+
+describe('system back', () => {
+  test('a guarded page refuses it until the guard is released', () => {
+    const { router, host } = setup();
+    void router.pushNamed('HomePage');
+    const release = router.addPopGuard(router.entries[1]?.key ?? '');
+    host.pressBack();
+    expect(router.entries).toHaveLength(2);
+    release();
+    host.pressBack();
+    expect(router.entries).toHaveLength(1);
+  });
+
+  test('a dialog over a guarded page is closed by it', async () => {
+    const { router, host } = setup();
+    router.addPopGuard(router.entries[0]?.key ?? '');
+    const closed = router.showDialog({ builder: () => 'dialog' });
+    host.pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    host.pressBack();
+    expect(shown(router)).toEqual(['home']);
+  });
+
+  test('an unguarded page is popped, and the only page stays', () => {
+    const { router, host } = setup();
+    void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+    host.pressBack();
+    host.pressBack();
+    expect(shown(router)).toEqual(['home']);
+  });
+});
+
+test('clearBelow drops every entry below the pushed page once it has entered', async () => {
+  const { router } = setup();
+  const below = router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+  const dialog = router.showDialog({ builder: () => 'thanks' });
+  void router.pushNamed('HomePage', {}, { clearBelow: true });
+  const top = router.entries[3]?.key ?? '';
+  expect(router.entries).toHaveLength(4);
+  router.entryEntered(top);
+  expect(router.entries.map((entry) => entry.key)).toEqual([top]);
+  expect(router.location).toBe('/homePage');
+  await expect(Promise.all([below, dialog])).resolves.toEqual([undefined, undefined]);
+});
+
+test('the navigation log has one line per change of the topmost page', () => {
+  const { router, lines } = setup();
+  void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+  void router.showDialog({ builder: () => 'dialog' });
+  void router.pushNamed('HomePage', {}, { clearBelow: true });
+  router.entryEntered(router.entries[3]?.key ?? '');
+  router.go('/');
+  expect(lines).toEqual(['going to /', `going to ${mobileLocation}`, 'going to /homePage', 'going to /']);
+});
+
+test('a notification of the notifier makes the router publish its stack anew', () => {
+  const { router, notifier } = setup();
+  const before = router.entries;
+  let published = 0;
+  router.subscribe(() => (published += 1));
+  notifier.notify();
+  expect(published).toBe(1);
+  expect(router.entries).not.toBe(before);
+  expect(router.entries.map((entry) => entry.key)).toEqual(before.map((entry) => entry.key));
+});
