@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform/current_platform';
 import { FakeDeviceInfoQuery, SAMPLE_DEVICE_INFO } from '../../platform/device_info/fake';
+import { createFakePlatform } from '../../platform/fake_platform';
 import type { AndroidDeviceInfo, DeviceInfoQuery } from '../../platform/device_info/types';
 import { getDeviceInfoJSON } from './get_device_info_j_s_o_n';
 
@@ -75,6 +77,16 @@ describe('getDeviceInfoJSON', () => {
     await expect(getDeviceInfoJSON(query)).rejects.toThrow(
       new TypeError(`The device information has no text ${name}`),
     );
+  });
+
+  it('asks the installed platform when called without a query', async () => {
+    const platform = createFakePlatform();
+    platform.deviceInfo.failWith('from the installed platform');
+    installPlatform(platform);
+    expect(JSON.parse(await getDeviceInfoJSON())).toEqual({
+      error: 'Error obteniendo info del dispositivo: from the installed platform',
+    });
+    expect(platform.deviceInfo.queries).toBe(1);
   });
 
   it('asks the platform again on every call', async () => {

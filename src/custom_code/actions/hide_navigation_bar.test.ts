@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform/current_platform';
+import { createFakePlatform } from '../../platform/fake_platform';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { hideNavigationBar } from './hide_navigation_bar';
 
@@ -8,6 +10,13 @@ describe('hideNavigationBar', () => {
     await hideNavigationBar(systemUi);
     await hideNavigationBar(systemUi);
     expect(systemUi.calls).toEqual([[], []]);
+  });
+
+  it('uses the installed platform when called without a system UI', async () => {
+    const platform = createFakePlatform();
+    installPlatform(platform);
+    await hideNavigationBar();
+    expect(platform.systemUi.calls).toEqual([[]]);
   });
 
   it('waits for the platform before it completes', async () => {
