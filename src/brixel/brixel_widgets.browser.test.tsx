@@ -1,0 +1,200 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import './fonts';
+import type { TextStyle } from './brixel_theme';
+import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
+
+afterEach(cleanup);
+
+const label: TextStyle = {
+  fontFamily: 'Inter Tight',
+  fontSize: 32,
+  fontWeight: 600,
+  letterSpacing: 0,
+  color: 0xff14181b,
+};
+const key: BXButtonOptions = {
+  textStyle: label,
+  height: 140,
+  width: 140,
+  padding: { top: 0, right: 16, bottom: 0, left: 16 },
+  color: 0xff229fe5,
+  iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
+  borderRadius: 70,
+  borderSide: { color: 0xff229fe5, width: 1 },
+};
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const fontSizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+const labelOf = (button: HTMLElement) => button.querySelector('span') as HTMLSpanElement;
+
+describe('BXButtonWidget', () => {
+  it('drops a press while the action runs, then takes presses again', async () => {
+    const pending = deferred();
+    let runs = 0;
+    render(
+      <BXButtonWidget
+        text="Verify"
+        options={key}
+        onPressed={() => ((runs += 1), pending.promise)}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Verify' });
+    await userEvent.click(button);
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+    await userEvent.click(button);
+    expect(runs).toBe(1);
+    expect(button.hasAttribute('disabled')).toBe(false);
+    pending.resolve();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+    await userEvent.click(button);
+    expect(runs).toBe(2);
+  });
+
+  it.each([
+    ['shrinks a slightly long label until it fits', 'Information'],
+    ['stops at 12 and ends in an ellipsis', 'Load Information and everything else'],
+  ])('%s, on one line', async (_name, text) => {
+    render(<BXButtonWidget text={text} options={key} onPressed={() => {}} />);
+    await document.fonts.ready;
+    const span = labelOf(screen.getByRole('button', { name: text }));
+    await waitFor(() => expect(fontSizeOf(span)).toBeLessThan(32));
+    const size = fontSizeOf(span);
+    expect(size).toBeGreaterThanOrEqual(12);
+    expect(Number.isInteger(size)).toBe(true);
+    expect(span.getClientRects()).toHaveLength(1);
+    expect(span.offsetHeight).toBeLessThan(size * 2);
+    const fits = span.scrollWidth <= span.clientWidth;
+    if (size > 12) {
+      expect(fits).toBe(true);
+      // The largest size that fits: one step up overflows.
+      span.style.fontSize = `${size + 1}px`;
+      expect(span.scrollWidth).toBeGreaterThan(span.clientWidth);
+      span.style.fontSize = `${size}px`;
+    } else {
+      expect(fits).toBe(false);
+      expect(getComputedStyle(span).textOverflow).toBe('ellipsis');
+      expect(getComputedStyle(span).whiteSpace).toBe('nowrap');
+    }
+    if (text === 'Information') expect(size).toBeGreaterThan(12);
+    else expect(size).toBe(12);
+  });
+
+  it('keeps its natural width while the spinner shows', async () => {
+    const { width: _width, ...natural } = key;
+    const pending = deferred();
+    render(
+      <BXButtonWidget
+        text="Load Information"
+        options={natural}
+        onPressed={() => pending.promise}
+      />,
+    );
+    await document.fonts.ready;
+    const button = screen.getByRole('button', { name: 'Load Information' });
+    const before = button.getBoundingClientRect().width;
+    expect(before).toBeGreaterThan(200);
+    await userEvent.click(button);
+    const spinner = await screen.findByRole('progressbar');
+    const during = button.getBoundingClientRect().width;
+    expect(Math.abs(during - before)).toBeLessThan(1.5);
+    expect([spinner.offsetWidth, spinner.offsetHeight]).toEqual([23, 23]);
+    pending.resolve();
+  });
+
+  it('draws a label and a spinner without a colour of their own in white', async () => {
+    const { color: _color, ...uncoloured } = label;
+    const pending = deferred();
+    render(
+      <BXButtonWidget
+        text="Close"
+        options={{ ...key, textStyle: uncoloured }}
+        onPressed={() => pending.promise}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(getComputedStyle(labelOf(button)).color).toBe('rgb(255, 255, 255)');
+    await userEvent.click(button);
+    const spinner = await screen.findByRole('progressbar');
+    expect(getComputedStyle(spinner).color).toBe('rgb(255, 255, 255)');
+    pending.resolve();
+  });
+
+  it('leaves a failing action unhandled and the button usable', async () => {
+    const reasons: unknown[] = [];
+    const onRejection = (event: PromiseRejectionEvent) => {
+      event.preventDefault();
+      reasons.push(event.reason);
+    };
+    window.addEventListener('unhandledrejection', onRejection);
+    try {
+      const failure = new Error('action failed');
+      let runs = 0;
+      render(
+        <BXButtonWidget
+          text="Update"
+          options={key}
+          onPressed={async () => {
+            runs += 1;
+            throw failure;
+          }}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Update' });
+      await userEvent.click(button);
+      await waitFor(() => expect(reasons).toEqual([failure]));
+      expect(button.hasAttribute('aria-busy')).toBe(false);
+      await userEvent.click(button);
+      await waitFor(() => expect(runs).toBe(2));
+    } finally {
+      window.removeEventListener('unhandledrejection', onRejection);
+    }
+  });
+
+  it('is named by its semantic label when its label is empty', async () => {
+    render(
+      <BXButtonWidget
+        text=""
+        icon={<CheckRounded sx={{ fontSize: 72 }} />}
+        options={key}
+        semanticLabel="Confirm number"
+        onPressed={() => {}}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Confirm number' });
+    expect(button.querySelector('svg')?.getBoundingClientRect().width).toBe(72);
+  });
+
+  it('with font size 0 and an icon shows only the icon, bordered', () => {
+    render(
+      <BXButtonWidget
+        text="Done"
+        icon={<CheckRounded />}
+        options={{
+          ...key,
+          textStyle: { ...label, fontSize: 0 },
+          borderSide: { color: 0xff000000, width: 3 },
+        }}
+        onPressed={() => {}}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Done' });
+    expect(button.textContent).toBe('');
+    expect(button.querySelector('svg')).not.toBeNull();
+    const border = getComputedStyle(button, '::after');
+    expect(border.borderTopWidth).toBe('3px');
+    expect(border.borderLeftColor).toBe('rgb(0, 0, 0)');
+    expect(button.getBoundingClientRect()).toMatchObject({ width: 140, height: 140 });
+  });
+});

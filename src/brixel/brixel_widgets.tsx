@@ -1,0 +1,236 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { argbToCss, textStyleCss, type Color, type TextStyle } from './brixel_theme';
+import { fitFontSize, measureTextWidth } from './text_fit';
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface BorderSide {
+  readonly color: Color;
+  readonly width: number;
+}
+
+export interface BXButtonOptions {
+  readonly textStyle: TextStyle;
+  /** Depth of the shadow, as MUI elevations; 2 when absent. */
+  readonly elevation?: number;
+  readonly height: number;
+  /** The button takes its natural width when absent. */
+  readonly width?: number;
+  readonly padding: EdgeInsets;
+  readonly color: Color;
+  readonly iconPadding: EdgeInsets;
+  readonly borderRadius: number;
+  /** No border when absent. */
+  readonly borderSide?: BorderSide;
+}
+
+export interface BXButtonProps {
+  readonly text: string;
+  readonly icon?: ReactNode;
+  readonly onPressed: () => void | Promise<void>;
+  readonly options: BXButtonOptions;
+  /** The accessible name when the label does not say it (an icon key with an empty label). */
+  readonly semanticLabel?: string;
+}
+
+const WHITE = 0xffffffff;
+const SPINNER_SIZE = 23;
+// A 4-pixel stroke at 23 pixels, in CircularProgress's 44-unit view box.
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+// Room between the icon and a label.
+const ICON_GAP = 8;
+
+const insets = (e: EdgeInsets): string => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+
+function withoutColor(style: TextStyle): TextStyle {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+/**
+ * The kiosk's one button: runs its action when pressed and shows a spinner in
+ * place of its label until the action ends; presses meanwhile are dropped.
+ */
+export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }: BXButtonProps) {
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  const muiTheme = useTheme();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onClick = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    // The failure is deliberately not caught: `finally` passes it on as an
+    // unhandled rejection once the button is usable again.
+    void new Promise<void>((resolve) => resolve(onPressed())).finally(() => {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    });
+  };
+
+  const style = options.textStyle;
+  const label = style.fontSize === 0 ? null : text;
+  const foreground = style.color ?? WHITE;
+  const name = semanticLabel ?? (text === '' ? undefined : text);
+  const border = options.borderSide
+    ? `${options.borderSide.width}px solid ${argbToCss(options.borderSide.color)}`
+    : undefined;
+  const elevation = Math.max(0, Math.min(24, Math.round(options.elevation ?? 2)));
+
+  const box: SxProps<Theme> = {
+    height: options.height,
+    width: options.width ?? 'auto',
+    flex: 'none',
+    boxSizing: 'border-box',
+    borderRadius: `${options.borderRadius}px`,
+  };
+  const appearance: SxProps<Theme> = {
+    ...box,
+    position: 'relative',
+    minWidth: 64,
+    maxWidth: '100%',
+    padding: insets(options.padding),
+    backgroundColor: argbToCss(options.color),
+    color: argbToCss(foreground),
+    boxShadow: muiTheme.shadows[elevation],
+    overflow: 'hidden',
+    '@media (hover: hover)': {
+      '&:hover': {
+        backgroundImage: `linear-gradient(${overlay(foreground)}, ${overlay(foreground)})`,
+      },
+    },
+    // Drawn over the content like an outline, so the border takes no room.
+    '&::after': border
+      ? {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          border,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+        }
+      : {},
+  };
+  const common = { onClick, 'aria-label': name, 'aria-busy': loading ? true : undefined } as const;
+
+  if (icon !== undefined && label === null && !loading) {
+    return (
+      <ButtonBase {...common} disableRipple sx={{ ...appearance, minWidth: 0, boxShadow: 'none' }}>
+        <span style={{ display: 'flex', padding: insets(options.iconPadding) }}>{icon}</span>
+      </ButtonBase>
+    );
+  }
+
+  const content = loading ? (
+    <Spinner text={label} style={style} sized={options.width === undefined} color={foreground} />
+  ) : (
+    <FittedLabel text={label ?? ''} style={label === null ? null : withoutColor(style)} />
+  );
+  return (
+    <ButtonBase {...common} sx={appearance}>
+      {icon !== undefined && !loading ? (
+        <>
+          <span style={{ display: 'flex', flex: 'none', padding: insets(options.iconPadding) }}>
+            {icon}
+          </span>
+          {label ? <span style={{ width: ICON_GAP, flex: 'none' }} /> : null}
+          {content}
+        </>
+      ) : (
+        content
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The hover tint: the foreground colour at 8 % opacity. */
+function overlay(foreground: Color): string {
+  return argbToCss(((0x14 << 24) | (foreground & 0xffffff)) >>> 0);
+}
+
+function Spinner(props: { text: string | null; style: TextStyle; sized: boolean; color: Color }) {
+  const width =
+    props.sized && props.text !== null ? measureTextWidth(props.text, props.style) : null;
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: width ?? undefined,
+      }}
+    >
+      <CircularProgress
+        size={SPINNER_SIZE}
+        thickness={SPINNER_THICKNESS}
+        sx={{ color: argbToCss(props.color) }}
+      />
+    </span>
+  );
+}
+
+/** One line whose font shrinks to fit the room it is given, then ends in an ellipsis. */
+function FittedLabel({ text, style }: { text: string; style: TextStyle | null }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const baseSize = style?.fontSize ?? null;
+  const [fontSize, setFontSize] = useState(baseSize);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || baseSize === null) return;
+    const fit = () => setFontSize(fitFontSize(element, baseSize));
+    fit();
+    // Room changes with the layout, and the text's width changes once the
+    // bundled fonts have loaded.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element.parentElement ?? element);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    let live = true;
+    void fonts?.ready.then(() => live && fit());
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      live = false;
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [
+    text,
+    style?.fontFamily,
+    style?.fontWeight,
+    style?.letterSpacing,
+    style?.fontStyle,
+    baseSize,
+  ]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...(style ? textStyleCss(style) : {}),
+        ...(fontSize === null ? {} : { fontSize: `${fontSize}px` }),
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
