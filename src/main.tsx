@@ -1,0 +1,17 @@
+import { createPlatform } from './platform/create_platform';
+import type { Platform } from './platform/platform';
+import { _PluginRegistrant } from './plugin_registrant';
+import { startApp } from './start_app';
+
+/** The program's entry; returns once the root is attached. */
+export async function main(platform: Platform = createPlatform()): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html lacks #root');
+  await startApp(platform, container);
+}
+
+// A browser has no host runtime to invoke the plug-in registration, so the entry
+// script does it in the host's place, then runs `main`.
+const platform = createPlatform();
+_PluginRegistrant.register(platform);
+main(platform).catch((error: unknown) => platform.consoleLog.error(error));

@@ -1,0 +1,81 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/app_root';
+import { BrixelTheme } from './brixel/brixel_theme';
+import type { BuildContext } from './brixel/build_context';
+import { AppStateNotifier, createRouter } from './brixel/nav/nav';
+import { BXStackView } from './brixel/nav/stack_view';
+import { routePages } from './route_table';
+
+// MUI's default themes; screens take their colours and text styles from
+// BrixelTheme, these only drive the page background and MUI's own parts.
+const lightTheme = createTheme({ palette: { mode: 'light' } });
+const darkTheme = createTheme({ palette: { mode: 'dark' } });
+
+const MODE_CHANGE = '200ms linear';
+const modeTransition = (
+  <GlobalStyles
+    styles={{ body: { transition: `background-color ${MODE_CHANGE}, color ${MODE_CHANGE}` } }}
+  />
+);
+
+/**
+ * The application root: title, themes, the theme mode in force and the one router.
+ * MUI's texts are English by default, which is the only locale the kiosk has.
+ * The document carries `data-start-mode` (the brightness of the first frame) and
+ * `data-theme-mode` (the brightness now) for end-to-end checks.
+ */
+export function MyApp() {
+  const [themeMode, setThemeModeState] = useState<ThemeMode>(() => BrixelTheme.themeMode);
+  const [router] = useState(() => createRouter(AppStateNotifier.instance, routePages));
+  // True from creation: screens' first-frame tasks run before the root's own effects.
+  const attached = useRef(true);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const brightness = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
+  const startBrightness = useRef(brightness);
+
+  useLayoutEffect(() => {
+    attached.current = true;
+    document.title = 'Quorvin';
+    document.documentElement.lang = 'en';
+    document.documentElement.dataset.startMode = startBrightness.current;
+    return () => {
+      attached.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    document.documentElement.dataset.themeMode = brightness;
+  }, [brightness]);
+
+  const appRoot = useMemo<AppRootHandle>(
+    () => ({
+      themeMode,
+      setThemeMode(mode: ThemeMode) {
+        if (!attached.current) return;
+        setThemeModeState(mode);
+        BrixelTheme.saveThemeMode(mode);
+      },
+    }),
+    [themeMode],
+  );
+
+  return (
+    <AppRootContext.Provider value={appRoot}>
+      <ThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
+        <CssBaseline />
+        {modeTransition}
+        <BXStackView router={router} appRoot={appRoot} />
+      </ThemeProvider>
+    </AppRootContext.Provider>
+  );
+}
+
+/** The root above `context`; throws, like a failed null check, when there is none. */
+MyApp.of = function of(context: BuildContext): AppRootHandle {
+  if (context.appRoot === null) throw new TypeError('Null check operator used on a null value');
+  return context.appRoot;
+};

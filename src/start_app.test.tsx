@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { BXAppState } from './app_state';
+import { BrixelTheme, THEME_MODE_KEY } from './brixel/brixel_theme';
+import { BXRouter } from './brixel/nav/router';
+import { currentPlatform } from './platform/current_platform';
+import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
+import { startApp } from './start_app';
+
+let container: HTMLElement;
+let root: Root | undefined;
+let platform: FakePlatform;
+let events: string[];
+
+// Records each platform call start-up makes, and whether anything was drawn by then.
+function instrument(p: FakePlatform): void {
+  const painted = () => (container.childElementCount > 0 ? 'after first frame' : 'before first frame');
+  const { preferences, secureStore } = p;
+  const openPreferences = preferences.open.bind(preferences);
+  preferences.open = () => {
+    const ready = currentPlatform() === p && BXRouter.locationFollowsPushes;
+    events.push(`open preferences (platform and router option ${ready ? 'set' : 'missing'}), ${painted()}`);
+    return openPreferences();
+  };
+  const getBool = preferences.store.getBool.bind(preferences.store);
+  preferences.store.getBool = (key) => {
+    events.push(`read preference ${key}`);
+    return getBool(key);
+  };
+  const openStore = secureStore.open.bind(secureStore);
+  secureStore.open = () => {
+    events.push(`open secure store, ${painted()}`);
+    return openStore();
+  };
+  const read = secureStore.store.read.bind(secureStore.store);
+  secureStore.store.read = (key) => {
+    events.push(`read ${key}, ${painted()}`);
+    return read(key);
+  };
+}
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  platform = createFakePlatform();
+  events = [];
+  BXRouter.locationFollowsPushes = false;
+  BrixelTheme.resetForTests();
+  BXAppState.resetForTests();
+  delete document.documentElement.dataset.startMode;
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  container.remove();
+});
+
+it('starts in order and reaches the home page with every default when every store read fails', async () => {
+  instrument(platform);
+  platform.secureStore.failReads = true;
+  await act(async () => {
+    root = await startApp(platform, container);
+  });
+  const before = 'before first frame';
+  expect(events).toEqual([
+    `open preferences (platform and router option set), ${before}`,
+    `read preference ${THEME_MODE_KEY}`,
+    `open secure store, ${before}`,
+    ...['StoreId', 'DeviceId', 'TwilioNumber', 'TwilioURL', 'TwilioApiKey', 'TwilioSSid', 'AppStatus'].map(
+      (field) => `read bx_${field}, ${before}`,
+    ),
+  ]);
+  expect(screen.getByRole('heading', { name: 'Home page' })).toBeTruthy();
+  const state = BXAppState.instance;
+  expect([state.StoreId, state.StoreName, state.DeviceId, state.TwilioNumber, state.TwilioURL]).toEqual([0n, '', '', '', '']);
+  expect([state.TwilioApiKey, state.TwilioSSid, state.AppStatus]).toEqual(['', '', false]);
+  expect(document.title).toBe('Quorvin');
+  expect(document.documentElement.lang).toBe('en');
+  expect(platform.navigationHost.location).toBe('/');
+});
+
+it.each([
+  [true, 'dark'],
+  [false, 'light'],
+])('starts in the saved mode (saved dark: %s)', async (savedDark, mode) => {
+  platform.preferences.store.values.set(THEME_MODE_KEY, savedDark);
+  await act(async () => {
+    root = await startApp(platform, container);
+  });
+  expect(document.documentElement.dataset.startMode).toBe(mode);
+  expect(document.documentElement.dataset.themeMode).toBe(mode);
+});
+
+it('stops before the persisted state when the preferences store cannot be opened', async () => {
+  instrument(platform);
+  platform.preferences.failOpen = true;
+  await expect(startApp(platform, container)).rejects.toThrow('preferences could not be opened');
+  expect(events.filter((event) => event.includes('secure store'))).toEqual([]);
+  expect(container.childElementCount).toBe(0);
+});

@@ -1,0 +1,36 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { AppStateScope, BXAppState } from './app_state';
+import { BrixelTheme } from './brixel/brixel_theme';
+import './brixel/fonts';
+import { BXRouter } from './brixel/nav/router';
+import { MyApp } from './my_app';
+import { installPlatform } from './platform/current_platform';
+import type { Platform } from './platform/platform';
+
+/**
+ * Start-up, each step finished before the next. If the preferences store cannot
+ * be opened the start stops there with that error: nothing after it may run
+ * without a known theme mode.
+ */
+export async function startApp(platform: Platform, container: HTMLElement): Promise<Root> {
+  // 1. The binding: platform calls work from here on, before the first frame.
+  installPlatform(platform);
+  // 2. The reported location follows pushed pages.
+  BXRouter.locationFollowsPushes = true;
+  // 3. The preferences store with the saved theme mode.
+  await BrixelTheme.initialize(platform.preferences);
+  // 4. The one application state, with its defaults.
+  const appState = BXAppState.instance;
+  // 5. Load the persisted fields; never fails.
+  await appState.initializePersistedState(platform.secureStore);
+  // 6. The state scope above the root.
+  const tree = (
+    <AppStateScope create={() => appState}>
+      <MyApp />
+    </AppStateScope>
+  );
+  // 7. Attach and draw the first frame.
+  const root = createRoot(container);
+  root.render(tree);
+  return root;
+}
