@@ -1,9 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, textStyleCss, type Color, type TextStyle } from './brixel_theme';
-import { fitFontSize, measureTextWidth } from './text_fit';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argbToCss, type Color, type TextStyle } from './brixel_theme';
+import { FittedLabel, Spinner } from './button_content';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -42,9 +41,6 @@ export interface BXButtonProps {
 }
 
 const WHITE = 0xffffffff;
-const SPINNER_SIZE = 23;
-// A 4-pixel stroke at 23 pixels, in CircularProgress's 44-unit view box.
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 // Room between the icon and a label.
 const ICON_GAP = 8;
 
@@ -161,76 +157,4 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
 /** The hover tint: the foreground colour at 8 % opacity. */
 function overlay(foreground: Color): string {
   return argbToCss(((0x14 << 24) | (foreground & 0xffffff)) >>> 0);
-}
-
-function Spinner(props: { text: string | null; style: TextStyle; sized: boolean; color: Color }) {
-  const width =
-    props.sized && props.text !== null ? measureTextWidth(props.text, props.style) : null;
-  return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: width ?? undefined,
-      }}
-    >
-      <CircularProgress
-        size={SPINNER_SIZE}
-        thickness={SPINNER_THICKNESS}
-        sx={{ color: argbToCss(props.color) }}
-      />
-    </span>
-  );
-}
-
-/** One line whose font shrinks to fit the room it is given, then ends in an ellipsis. */
-function FittedLabel({ text, style }: { text: string; style: TextStyle | null }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const baseSize = style?.fontSize ?? null;
-  const [fontSize, setFontSize] = useState(baseSize);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || baseSize === null) return;
-    const fit = () => setFontSize(fitFontSize(element, baseSize));
-    fit();
-    // Room changes with the layout, and the text's width changes once the
-    // bundled fonts have loaded.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(element.parentElement ?? element);
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    let live = true;
-    void fonts?.ready.then(() => live && fit());
-    fonts?.addEventListener('loadingdone', fit);
-    return () => {
-      live = false;
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
-    };
-  }, [
-    text,
-    style?.fontFamily,
-    style?.fontWeight,
-    style?.letterSpacing,
-    style?.fontStyle,
-    baseSize,
-  ]);
-
-  return (
-    <span
-      ref={ref}
-      style={{
-        ...(style ? textStyleCss(style) : {}),
-        ...(fontSize === null ? {} : { fontSize: `${fontSize}px` }),
-        display: 'block',
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </span>
-  );
 }

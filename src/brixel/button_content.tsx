@@ -1,0 +1,89 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { argbToCss, textStyleCss, type Color, type TextStyle } from './brixel_theme';
+import { fitFontSize, measureTextWidth } from './text_fit';
+
+const SPINNER_SIZE = 23;
+// A 4-pixel stroke at 23 pixels, in CircularProgress's 44-unit view box.
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/**
+ * The busy content: a running spinner, in a box as wide as the label would be
+ * when `sized` (the button has no width of its own), so the button keeps its width.
+ */
+export function Spinner(props: {
+  text: string | null;
+  style: TextStyle;
+  sized: boolean;
+  color: Color;
+}) {
+  const width =
+    props.sized && props.text !== null ? measureTextWidth(props.text, props.style) : null;
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: width ?? undefined,
+      }}
+    >
+      <CircularProgress
+        size={SPINNER_SIZE}
+        thickness={SPINNER_THICKNESS}
+        sx={{ color: argbToCss(props.color) }}
+      />
+    </span>
+  );
+}
+
+/** One line whose font shrinks to fit the room it is given, then ends in an ellipsis. */
+export function FittedLabel({ text, style }: { text: string; style: TextStyle | null }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const baseSize = style?.fontSize ?? null;
+  const [fontSize, setFontSize] = useState(baseSize);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || baseSize === null) return;
+    const fit = () => setFontSize(fitFontSize(element, baseSize));
+    fit();
+    // Room changes with the layout, and the text's width changes once the
+    // bundled fonts have loaded.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element.parentElement ?? element);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    let live = true;
+    void fonts?.ready.then(() => live && fit());
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      live = false;
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [
+    text,
+    style?.fontFamily,
+    style?.fontWeight,
+    style?.letterSpacing,
+    style?.fontStyle,
+    baseSize,
+  ]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...(style ? textStyleCss(style) : {}),
+        ...(fontSize === null ? {} : { fontSize: `${fontSize}px` }),
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
