@@ -18,7 +18,10 @@ export async function showMessageDialog(context: BuildContext, message: string):
 
 function MessageDialog({ context, message }: { context: BuildContext; message: string }) {
   return (
-    <Paper elevation={24} sx={{ m: 4, maxWidth: 600, maxHeight: 'calc(100% - 64px)', overflowY: 'auto' }}>
+    <Paper
+      elevation={24}
+      sx={{ m: 4, maxWidth: 600, maxHeight: 'calc(100% - 64px)', overflowY: 'auto' }}
+    >
       <DialogContent>
         {/* Long unbroken text, such as one line of JSON, wraps inside the dialog. */}
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{message}</DialogContentText>

@@ -39,7 +39,10 @@ export class BXRoute {
   ) {}
 
   toRoute(): RouterRoute {
-    return { name: this.name, build: (context, state) => this.builder(context, new BXParameters(state)) };
+    return {
+      name: this.name,
+      build: (context, state) => this.builder(context, new BXParameters(state)),
+    };
   }
 }
 
@@ -69,11 +72,19 @@ export interface RouterServices {
 }
 
 /** Makes the root router over the route table; called once, by the application root. */
-export function createRouter(notifier: AppStateNotifier, pages: RoutePages, services: RouterServices = {}): BXRouter {
+export function createRouter(
+  notifier: AppStateNotifier,
+  pages: RoutePages,
+  services: RouterServices = {},
+): BXRouter {
   const table = [
     new BXRoute('_initialize', `/${routePaths._initialize.path}`, pages.HomePage),
     new BXRoute('HomePage', `/${routePaths.HomePage.path}`, pages.HomePage),
-    new BXRoute('CustomerInformation', `/${routePaths.CustomerInformation.path}`, pages.CustomerInformation),
+    new BXRoute(
+      'CustomerInformation',
+      `/${routePaths.CustomerInformation.path}`,
+      pages.CustomerInformation,
+    ),
     new BXRoute('SettingPage', `/${routePaths.SettingPage.path}`, pages.SettingPage),
   ];
   const host = services.host ?? currentPlatform().navigationHost;
@@ -83,7 +94,9 @@ export function createRouter(notifier: AppStateNotifier, pages: RoutePages, serv
     unmatchedBuilder: (context, state) => pages.HomePage(context, new BXParameters(state)),
     host,
     log,
-    ...(services.initialLocation === undefined ? {} : { initialLocation: services.initialLocation }),
+    ...(services.initialLocation === undefined
+      ? {}
+      : { initialLocation: services.initialLocation }),
   });
   notifier.addListener(() => router.refresh());
   appNavigatorKey.current = router;
@@ -91,9 +104,12 @@ export function createRouter(notifier: AppStateNotifier, pages: RoutePages, serv
 }
 
 /** A copy of `map` with only the entries whose value is present. */
-export function withoutNulls(map: Readonly<Record<string, string | null | undefined>>): Record<string, string> {
+export function withoutNulls(
+  map: Readonly<Record<string, string | null | undefined>>,
+): Record<string, string> {
   const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) result[key] = value;
+  for (const [key, value] of Object.entries(map))
+    if (value !== null && value !== undefined) result[key] = value;
   return result;
 }
 
@@ -112,7 +128,10 @@ export function pushNamed(
   return context.router.pushNamed(name, queryParameters, options);
 }
 
-export function showDialog<T>(context: BuildContext, options: DialogOptions): Promise<T | undefined> {
+export function showDialog<T>(
+  context: BuildContext,
+  options: DialogOptions,
+): Promise<T | undefined> {
   return context.router.showDialog<T>(options);
 }
 

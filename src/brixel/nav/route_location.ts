@@ -21,7 +21,10 @@ export interface MatchedLocation {
 }
 
 /** The location of `name` with `queryParameters` URL-encoded into its query. */
-export function locationFor(name: RouteName, queryParameters: Readonly<Record<string, string>> = {}): string {
+export function locationFor(
+  name: RouteName,
+  queryParameters: Readonly<Record<string, string>> = {},
+): string {
   const params = Object.keys(queryParameters).length > 0 ? { ...queryParameters } : undefined;
   return getPathFromState({ routes: [{ name, params }] }, { screens: allScreens });
 }

@@ -6,7 +6,8 @@ import type { BXRouter } from './router';
 // Each page builds to a text naming itself, so the stack can be read without rendering.
 const pages: RoutePages = {
   HomePage: () => 'home',
-  CustomerInformation: (_context, params) => `customer ${JSON.stringify(params.getParam('mobileNumber'))}`,
+  CustomerInformation: (_context, params) =>
+    `customer ${JSON.stringify(params.getParam('mobileNumber'))}`,
   SettingPage: () => 'settings',
 };
 
@@ -42,7 +43,10 @@ describe('locations', () => {
 
   test('a pushed customer page reports its number encoded, and a launch there reads it back exactly', () => {
     const { router, host } = setup();
-    void router.pushNamed('CustomerInformation', withoutNulls({ mobileNumber: mobile, other: null }));
+    void router.pushNamed(
+      'CustomerInformation',
+      withoutNulls({ mobileNumber: mobile, other: null }),
+    );
     expect(host.location).toBe(mobileLocation);
     expect(shown(setup(host.location).router)).toEqual([`customer "${mobile}"`]);
   });
@@ -165,7 +169,12 @@ test('the navigation log has one line per change of the topmost page', () => {
   void router.pushNamed('HomePage', {}, { clearBelow: true });
   router.entryEntered(router.entries[3]?.key ?? '');
   router.go('/');
-  expect(lines).toEqual(['going to /', `going to ${mobileLocation}`, 'going to /homePage', 'going to /']);
+  expect(lines).toEqual([
+    'going to /',
+    `going to ${mobileLocation}`,
+    'going to /homePage',
+    'going to /',
+  ]);
 });
 
 test('a notification of the notifier makes the router publish its stack anew', () => {

@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  CommonActions,
-  StackActions,
-  StackRouter,
-  type ParamListBase,
-  type PartialState,
-  type RouterConfigOptions,
-  type StackNavigationState,
-} from '@react-navigation/routers';
 import type { NavigationHost } from '../../platform/navigation_host/types';
 import type { BuildContext } from '../build_context';
 import { BXPageState } from './page_state';
 import { PopGuards } from './pop_guards';
 import { locationFor, matchLocation, normalizeLocation } from './route_location';
 import { routeNames, type RouteName } from './route_names';
+import { RouteStack } from './route_stack';
 import type { Presentation, StackEntry } from './stack_entry';
 
 export interface DialogOptions {
@@ -48,9 +40,6 @@ export interface BXRouterOptions {
   readonly initialLocation?: string;
 }
 
-type StackState = StackNavigationState<ParamListBase>;
-type Action = Parameters<ReturnType<typeof StackRouter>['getStateForAction']>[1];
-
 interface EntryRecord {
   presentation: Presentation;
   name: string | null;
@@ -67,9 +56,9 @@ const UNMATCHED = '_unmatched';
 const DIALOG = '_dialog';
 
 /**
- * The one stack of pages and dialogs. `@react-navigation/routers` keeps the
- * order and keys of the entries; this class keeps what each entry shows and
- * settles the promise of its push when the entry leaves the stack.
+ * The one stack of pages and dialogs. `RouteStack` keeps the order and keys of
+ * the entries; this class keeps what each entry shows, reports the location,
+ * and settles the promise of each push when its entry leaves the stack.
  */
 export class BXRouter {
   /**
@@ -78,25 +67,18 @@ export class BXRouter {
    */
   static locationFollowsPushes = true;
 
-  private readonly stackRouter = StackRouter({});
-  private readonly config: RouterConfigOptions = {
-    routeNames: [...routeNames, UNMATCHED, DIALOG],
-    routeParamList: {},
-    routeGetIdList: {},
-  };
+  private readonly stack = new RouteStack([...routeNames, UNMATCHED, DIALOG]);
   private readonly routes: ReadonlyMap<string, RouterRoute>;
   private readonly records = new Map<string, EntryRecord>();
   private readonly guards = new PopGuards();
   private readonly listeners = new Set<() => void>();
   private readonly stopBack: () => void;
-  private state: StackState;
   private snapshot: readonly StackEntry[] = [];
   private topPageKey: string | null = null;
   private reportedLocation: string | null = null;
 
   constructor(private readonly options: BXRouterOptions) {
     this.routes = new Map(options.routes.map((route) => [route.name, route]));
-    this.state = this.stackRouter.getInitialState(this.config);
     this.go(options.initialLocation ?? options.host.initialLocation());
     this.stopBack = options.host.onBack(() => this.handleBack());
   }
@@ -119,12 +101,21 @@ export class BXRouter {
   }
 
   /** Pushes the page of `name`; resolves with the pop result once that page leaves the stack. */
-  pushNamed(name: RouteName, queryParameters: Record<string, string> = {}, options: PushOptions = {}): Promise<unknown> {
+  pushNamed(
+    name: RouteName,
+    queryParameters: Record<string, string> = {},
+    options: PushOptions = {},
+  ): Promise<unknown> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     const location = locationFor(name, queryParameters);
-    const key = this.push(name, { ...queryParameters });
-    const state = new BXPageState({ pageKey: key, location, name, queryParameters: { ...queryParameters } });
+    const key = this.stack.push(name, { ...queryParameters });
+    const state = new BXPageState({
+      pageKey: key,
+      location,
+      name,
+      queryParameters: { ...queryParameters },
+    });
     return this.track(key, {
       presentation: 'page',
       name,
@@ -137,7 +128,7 @@ export class BXRouter {
 
   /** Pushes a dialog entry; resolves with the pop result once it leaves the stack. */
   showDialog<T>(options: DialogOptions): Promise<T | undefined> {
-    const key = this.push(DIALOG, {});
+    const key = this.stack.push(DIALOG, {});
     const closed = this.track(key, {
       presentation: 'dialog',
       name: null,
@@ -160,8 +151,7 @@ export class BXRouter {
     const queryParameters = matched?.queryParameters ?? {};
     const dropped = [...this.records.values()];
     this.records.clear();
-    this.apply(CommonActions.reset({ index: 0, routes: [{ name, params: { ...queryParameters } }] }));
-    const key = this.topKey();
+    const key = this.stack.reset(name, { ...queryParameters });
     const state = new BXPageState({
       pageKey: key,
       location: matched?.location ?? normalizeLocation(location),
@@ -182,19 +172,17 @@ export class BXRouter {
   }
 
   canPop(): boolean {
-    return this.state.routes.length > 1;
+    return this.stack.keys.length > 1;
   }
 
   /** Pops the top entry, page or dialog; does nothing when it is the only one. */
   pop(result?: unknown): void {
-    if (this.canPop()) this.popEntry(this.topKey(), result);
+    if (this.canPop()) this.popEntry(this.stack.topKey, result);
   }
 
   /** Removes the entry `entryKey` wherever it lies; the bottom entry is never removed. */
   popEntry(entryKey: string, result?: unknown): void {
-    const index = this.state.routes.findIndex((route) => route.key === entryKey);
-    if (index <= 0) return;
-    this.apply({ ...StackActions.pop(1), source: entryKey, target: this.state.key });
+    if (!this.stack.remove(entryKey)) return;
     const record = this.records.get(entryKey);
     this.records.delete(entryKey);
     this.changed();
@@ -237,20 +225,11 @@ export class BXRouter {
 
   /** Removes the entries below `entryKey`; returns their records, still to be settled. */
   private dropBelow(entryKey: string): EntryRecord[] {
-    const routes = this.state.routes;
-    const index = routes.findIndex((route) => route.key === entryKey);
-    if (index <= 0) return [];
-    this.apply(CommonActions.reset({ ...this.state, index: routes.length - index - 1, routes: routes.slice(index) }));
-    return routes.slice(0, index).flatMap((route) => {
-      const record = this.records.get(route.key);
-      this.records.delete(route.key);
+    return this.stack.removeBelow(entryKey).flatMap((key) => {
+      const record = this.records.get(key);
+      this.records.delete(key);
       return record ? [record] : [];
     });
-  }
-
-  private push(name: string, params: object): string {
-    this.apply({ type: 'PUSH', payload: { name, params } });
-    return this.topKey();
   }
 
   private track(key: string, record: Omit<EntryRecord, 'settle' | 'entered'>): Promise<unknown> {
@@ -260,28 +239,12 @@ export class BXRouter {
     });
   }
 
-  private apply(action: Action): void {
-    const next = this.stackRouter.getStateForAction(this.state, action, this.config);
-    if (next === null) throw new Error(`The stack refused ${action.type}`);
-    this.state = next.stale === false ? next : this.rehydrate(next);
-  }
-
-  private rehydrate(partial: PartialState<StackState>): StackState {
-    return this.stackRouter.getRehydratedState(partial, this.config);
-  }
-
-  private topKey(): string {
-    const top = this.state.routes[this.state.routes.length - 1];
-    if (!top) throw new Error('The stack is empty');
-    return top.key;
-  }
-
   private changed(): void {
-    this.snapshot = this.state.routes.flatMap((route): StackEntry[] => {
-      const record = this.records.get(route.key);
+    this.snapshot = this.stack.keys.flatMap((key): StackEntry[] => {
+      const record = this.records.get(key);
       if (!record) return [];
       const { presentation, name, location, barrierDismissible, entered, build } = record;
-      return [{ key: route.key, presentation, name, location, barrierDismissible, entered, build }];
+      return [{ key, presentation, name, location, barrierDismissible, entered, build }];
     });
     const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
     const topPage = pages[pages.length - 1];

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type AnimationEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type MouseEvent,
+} from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
@@ -43,7 +50,13 @@ const DialogLayer = styled('div')({
  * the top entry takes input. An entry stays visible while the one above it is
  * a dialog or a page still entering.
  */
-export function BXStackView({ router, appRoot }: { router: BXRouter; appRoot: AppRootHandle | null }) {
+export function BXStackView({
+  router,
+  appRoot,
+}: {
+  router: BXRouter;
+  appRoot: AppRootHandle | null;
+}) {
   const subscribe = useCallback((listener: () => void) => router.subscribe(listener), [router]);
   const entries = useSyncExternalStore(subscribe, () => router.entries);
   const visible = visibleEntries(entries);
@@ -63,7 +76,9 @@ function visibleEntries(entries: readonly StackEntry[]): boolean[] {
   const visible = entries.map(() => false);
   for (let index = entries.length - 1; index >= 0; index -= 1) {
     const above = entries[index + 1];
-    visible[index] = !above || (visible[index + 1] === true && (above.presentation === 'dialog' || !above.entered));
+    visible[index] =
+      !above ||
+      (visible[index + 1] === true && (above.presentation === 'dialog' || !above.entered));
   }
   return visible;
 }
@@ -78,7 +93,10 @@ interface EntryLayerProps {
 
 function EntryLayer({ router, appRoot, entry, covered, visible }: EntryLayerProps) {
   const { key } = entry;
-  const context = useMemo<BuildContext>(() => ({ router, entryKey: key, appRoot }), [router, key, appRoot]);
+  const context = useMemo<BuildContext>(
+    () => ({ router, entryKey: key, appRoot }),
+    [router, key, appRoot],
+  );
   useEffect(() => {
     const timer = setTimeout(() => router.entryEntered(key), ENTER_FALLBACK_MS);
     return () => clearTimeout(timer);
@@ -94,7 +112,9 @@ function EntryLayer({ router, appRoot, entry, covered, visible }: EntryLayerProp
     style: visible ? undefined : { visibility: 'hidden' as const },
     onAnimationEnd,
   };
-  const content = <BuildContextReact.Provider value={context}>{entry.build(context)}</BuildContextReact.Provider>;
+  const content = (
+    <BuildContextReact.Provider value={context}>{entry.build(context)}</BuildContextReact.Provider>
+  );
 
   if (entry.presentation === 'page') return <PageLayer {...layer}>{content}</PageLayer>;
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {

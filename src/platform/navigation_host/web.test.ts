@@ -14,7 +14,9 @@ function backOnce(): Promise<void> {
 
 test('the launch location is the page path and query', () => {
   window.history.replaceState(null, '', '/customerInformation?mobileNumber=%28555%29%201');
-  expect(new WebNavigationHost().initialLocation()).toBe('/customerInformation?mobileNumber=%28555%29%201');
+  expect(new WebNavigationHost().initialLocation()).toBe(
+    '/customerInformation?mobileNumber=%28555%29%201',
+  );
 });
 
 test('every browser back becomes one back request and the URL stays the program location', async () => {
@@ -39,7 +41,9 @@ test('setLocation replaces the URL without adding history', () => {
   stops.push(host.onBack(() => undefined));
   const length = window.history.length;
   host.setLocation('/customerInformation?mobileNumber=%28555%29%20123-4567');
-  expect(window.location.pathname + window.location.search).toBe('/customerInformation?mobileNumber=%28555%29%20123-4567');
+  expect(window.location.pathname + window.location.search).toBe(
+    '/customerInformation?mobileNumber=%28555%29%20123-4567',
+  );
   expect(window.history.length).toBe(length);
 });
 

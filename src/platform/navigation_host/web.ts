@@ -1,13 +1,18 @@
 import type { NavigationHost } from './types';
 
 /** The parts of `window` the host uses; tests pass a window of their own. */
-export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>;
+export type HistoryWindow = Pick<
+  Window,
+  'history' | 'location' | 'addEventListener' | 'removeEventListener'
+>;
 
 // Marks the history entry that absorbs the browser's back action.
 const TRAP = 'quorvin-back-trap';
 
 function isTrap(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true
+  );
 }
 
 /**

@@ -1,0 +1,168 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { FakeNavigationHost } from '../../platform/navigation_host/fake';
+import type { AppRootHandle } from '../app_root';
+import { useBuildContext } from '../build_context';
+import { showMessageDialog } from './message_dialog';
+import { AppStateNotifier, createRouter, usePopScope, type RoutePages } from './nav';
+import type { BXRouter } from './router';
+import { BXStackView } from './stack_view';
+
+afterEach(cleanup);
+
+function HomeTestPage() {
+  usePopScope(false);
+  return (
+    <div data-page="home">
+      <input aria-label="Mobile number" />
+    </div>
+  );
+}
+
+function EntryProbe({ name }: { name: string }) {
+  const context = useBuildContext();
+  return (
+    <div data-page={name} data-entry={context.entryKey}>
+      <h1>{name}</h1>
+      <p>theme {context.appRoot?.themeMode}</p>
+    </div>
+  );
+}
+
+const pages: RoutePages = {
+  HomePage: () => <HomeTestPage />,
+  CustomerInformation: (_context, params) => (
+    <EntryProbe name={`Customer ${params.getParam('mobileNumber')}`} />
+  ),
+  SettingPage: () => <EntryProbe name="Settings" />,
+};
+
+const appRoot: AppRootHandle = { themeMode: 'light', setThemeMode: () => undefined };
+
+function setup() {
+  const host = new FakeNavigationHost('/');
+  const router = createRouter(new AppStateNotifier(), pages, { host, log: () => undefined });
+  render(<BXStackView router={router} appRoot={appRoot} />);
+  return { host, router };
+}
+
+const layerOf = (element: Element) => element.closest('[data-page]')?.parentElement as HTMLElement;
+const mobileField = () => screen.getByRole('textbox', { name: 'Mobile number' });
+const staffDialog = () => <input aria-label="Staff code" />;
+
+async function topEntered(router: BXRouter) {
+  await waitFor(() => expect(router.entries[router.entries.length - 1]?.entered).toBe(true));
+}
+
+test('a covered page takes no input, is hidden once the page above has entered, and keeps its typed text', async () => {
+  const { router } = setup();
+  await userEvent.type(mobileField(), '555');
+  const homeLayer = layerOf(mobileField());
+  act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '(555) 123-4567' }));
+  expect(screen.getByRole('heading', { name: 'Customer (555) 123-4567' })).toBeTruthy();
+  expect(screen.queryByRole('textbox', { name: 'Mobile number' })).toBeNull();
+  expect(homeLayer.inert).toBe(true);
+  await topEntered(router);
+  expect(getComputedStyle(homeLayer).visibility).toBe('hidden');
+
+  act(() => router.pop());
+  expect(mobileField()).toHaveProperty('value', '555');
+  expect(homeLayer.inert).toBe(false);
+  expect(getComputedStyle(homeLayer).visibility).toBe('visible');
+});
+
+test('a page pushed over an open dialog lies above it, and popping it shows the dialog with its text', async () => {
+  const { router } = setup();
+  act(() => void router.showDialog({ builder: staffDialog, barrierDismissible: false }));
+  await userEvent.type(screen.getByRole('textbox', { name: 'Staff code' }), '4321');
+  act(() => void router.pushNamed('SettingPage'));
+  await topEntered(router);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  const settings = screen.getByRole('heading', { name: 'Settings' });
+  expect(layerOf(settings).contains(document.elementFromPoint(740, 480))).toBe(true);
+
+  act(() => router.pop());
+  const dialog = screen.getByRole('dialog');
+  expect(dialog.getAttribute('aria-modal')).toBe('true');
+  expect(screen.getByRole('textbox', { name: 'Staff code' })).toHaveProperty('value', '4321');
+});
+
+describe('the dialog barrier', () => {
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'with barrierDismissible %s, a barrier tap leaves %i dialogs',
+    async (barrierDismissible, left) => {
+      const { router } = setup();
+      act(() => void router.showDialog({ builder: staffDialog, barrierDismissible }));
+      const dialog = screen.getByRole('dialog');
+      expect(getComputedStyle(dialog).backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
+      const homeLayer = layerOf(document.querySelector('[data-page="home"] input') as Element);
+      expect(getComputedStyle(homeLayer).visibility).toBe('visible');
+      await userEvent.click(screen.getByRole('textbox', { name: 'Staff code' }));
+      expect(screen.queryAllByRole('dialog')).toHaveLength(1);
+      await userEvent.click(dialog, { position: { x: 10, y: 10 } });
+      expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+    },
+  );
+});
+
+describe('the message dialog', () => {
+  test.each([
+    ['Ok', async () => userEvent.click(screen.getByRole('button', { name: 'Ok' }))],
+    [
+      'a barrier tap',
+      async () => userEvent.click(screen.getByRole('dialog'), { position: { x: 10, y: 10 } }),
+    ],
+    ['system back', async (host: FakeNavigationHost) => act(() => host.pressBack())],
+  ])('closes on %s and resolves', async (_closer, close) => {
+    const { host, router } = setup();
+    let closed = false;
+    act(
+      () =>
+        void showMessageDialog(
+          { router, entryKey: router.entries[0]?.key ?? '', appRoot },
+          'Update Complete',
+        ).then(() => (closed = true)),
+    );
+    expect(screen.getByRole('dialog').textContent).toContain('Update Complete');
+    await close(host);
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(mobileField()).toBeTruthy();
+  });
+});
+
+test('each entry gets its own entry key and the root handle, in a layer that fills the viewport', async () => {
+  const { router } = setup();
+  act(() => void router.pushNamed('SettingPage'));
+  act(() => void router.pushNamed('CustomerInformation'));
+  const probes = [...document.querySelectorAll<HTMLElement>('[data-entry]')];
+  expect(probes.map((probe) => probe.dataset.entry)).toEqual(
+    router.entries.slice(1).map((entry) => entry.key),
+  );
+  expect(screen.getAllByText('theme light')).toHaveLength(2);
+  expect(screen.getByRole('heading', { name: 'Customer null' })).toBeTruthy();
+  const layer = layerOf(screen.getByRole('heading', { name: 'Customer null' }));
+  expect(getComputedStyle(layer).animationName).not.toBe('none');
+  await topEntered(router);
+  const box = layer.getBoundingClientRect();
+  expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 1480, 960]);
+});
+
+test('a push with clearBelow unmounts every entry below once the page has entered', async () => {
+  const { router } = setup();
+  await userEvent.type(mobileField(), '555');
+  act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '555' }));
+  act(() => void router.showDialog({ builder: staffDialog }));
+  act(() => void router.pushNamed('HomePage', {}, { clearBelow: true }));
+  await waitFor(() => expect(router.entries).toHaveLength(1));
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.queryByRole('textbox', { name: 'Staff code' })).toBeNull();
+  expect(document.querySelectorAll('input')).toHaveLength(1);
+  expect(mobileField()).toHaveProperty('value', '');
+  await userEvent.type(mobileField(), '7');
+  expect(mobileField()).toHaveProperty('value', '7');
+});
