@@ -9,6 +9,10 @@ import { RouteStack } from './route_stack';
 import type { Presentation, StackEntry } from './stack_entry';
 
 export interface DialogOptions {
+  /**
+   * The dialog's content, centred over the barrier; content sized 100% by 100%
+   * fills the screen, and then no tap reaches the barrier.
+   */
   builder: (context: BuildContext) => ReactNode;
   /** Whether a tap on the barrier closes the dialog; true unless given. */
   barrierDismissible?: boolean;
