@@ -26,7 +26,9 @@ test.describe('on a device in dark mode', () => {
 
   test('with light saved the root starts light', async ({ page }) => {
     // @capacitor/preferences keeps its values in localStorage under this prefix.
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.__theme_mode__', 'false'));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.__theme_mode__', 'false'),
+    );
     await page.goto('/');
     await expect(root(page)).toHaveAttribute('data-start-mode', 'light');
   });

@@ -46,17 +46,35 @@ describe('store helpers', () => {
 describe('loading', () => {
   it('reads the seven keys in order and takes what is stored', async () => {
     const { store } = platform.secureStore;
-    const stored = { bx_StoreId: '42', bx_DeviceId: 'd', bx_TwilioNumber: 'n', bx_TwilioURL: 'u', bx_TwilioApiKey: 'k' };
+    const stored = {
+      bx_StoreId: '42',
+      bx_DeviceId: 'd',
+      bx_TwilioNumber: 'n',
+      bx_TwilioURL: 'u',
+      bx_TwilioApiKey: 'k',
+    };
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
     store.values.set('bx_TwilioSSid', 's');
     store.values.set('bx_AppStatus', 'true');
     const state = BXAppState.instance;
     await state.initializePersistedState();
     expect(store.reads).toEqual([
-      'bx_StoreId', 'bx_DeviceId', 'bx_TwilioNumber', 'bx_TwilioURL', 'bx_TwilioApiKey', 'bx_TwilioSSid', 'bx_AppStatus',
+      'bx_StoreId',
+      'bx_DeviceId',
+      'bx_TwilioNumber',
+      'bx_TwilioURL',
+      'bx_TwilioApiKey',
+      'bx_TwilioSSid',
+      'bx_AppStatus',
     ]);
-    expect([state.StoreId, state.DeviceId, state.TwilioNumber, state.TwilioURL, state.TwilioApiKey, state.TwilioSSid])
-      .toEqual([42n, 'd', 'n', 'u', 'k', 's']);
+    expect([
+      state.StoreId,
+      state.DeviceId,
+      state.TwilioNumber,
+      state.TwilioURL,
+      state.TwilioApiKey,
+      state.TwilioSSid,
+    ]).toEqual([42n, 'd', 'n', 'u', 'k', 's']);
     expect(state.AppStatus).toBe(true);
     expect(state.StoreName).toBe('');
   });
@@ -65,7 +83,12 @@ describe('loading', () => {
     const factory = new IDBFactory();
     const provider = new WebSecureStoreProvider(() => factory);
     const store = await provider.open();
-    for (const [key, value] of [['bx_StoreId', '9'], ['bx_DeviceId', 'dev'], ['bx_TwilioURL', 'url'], ['bx_TwilioSSid', 'sid']]) {
+    for (const [key, value] of [
+      ['bx_StoreId', '9'],
+      ['bx_DeviceId', 'dev'],
+      ['bx_TwilioURL', 'url'],
+      ['bx_TwilioSSid', 'sid'],
+    ]) {
       await store.write(key ?? '', value ?? '');
     }
     const raw = new IndexedDbBackend(lazyDatabase(() => factory));
@@ -75,7 +98,12 @@ describe('loading', () => {
     await raw.set(`${DEFAULT_KEY_PREFIX}bx_TwilioURL`, 'not*base64');
     const state = BXAppState.instance;
     await state.initializePersistedState(provider);
-    expect([state.StoreId, state.DeviceId, state.TwilioURL, state.TwilioSSid]).toEqual([9n, '', '', 'sid']);
+    expect([state.StoreId, state.DeviceId, state.TwilioURL, state.TwilioSSid]).toEqual([
+      9n,
+      '',
+      '',
+      'sid',
+    ]);
     expect(await raw.get(deviceEntry)).toBe(cut);
     expect(await raw.get(`${DEFAULT_KEY_PREFIX}bx_TwilioURL`)).toBe('not*base64');
   });
@@ -98,7 +126,8 @@ describe('writing', () => {
 
   it('lands two writes to one key in call order, one at a time, the second last', async () => {
     const { store } = platform.secureStore;
-    store.beforeWrite = (_key, value) => new Promise((resolve) => setTimeout(resolve, value === 'first' ? 30 : 0));
+    store.beforeWrite = (_key, value) =>
+      new Promise((resolve) => setTimeout(resolve, value === 'first' ? 30 : 0));
     const state = BXAppState.instance;
     state.TwilioURL = 'first';
     state.TwilioURL = 'second';
@@ -117,16 +146,23 @@ describe('writing', () => {
     await vi.waitFor(() => expect(store.values.get('bx_StoreId')).toBe('-12'));
     expect(state.DeviceId).toBe('lost');
     expect(store.values.has('bx_DeviceId')).toBe(false);
-    await vi.waitFor(() => expect(platform.consoleLog.lines).toEqual(['Error: write of bx_DeviceId failed']));
+    await vi.waitFor(() =>
+      expect(platform.consoleLog.lines).toEqual(['Error: write of bx_DeviceId failed']),
+    );
   });
 
   it('hands back the writes to a caller that awaits them', async () => {
     const state = BXAppState.instance;
     await state.updateStoreId(7n);
     await state.updateText('TwilioApiKey', 'key');
-    expect(platform.secureStore.store.writes).toEqual([['bx_StoreId', '7'], ['bx_TwilioApiKey', 'key']]);
+    expect(platform.secureStore.store.writes).toEqual([
+      ['bx_StoreId', '7'],
+      ['bx_TwilioApiKey', 'key'],
+    ]);
     platform.secureStore.failWrites = true;
-    await expect(state.updateText('TwilioSSid', 'x')).rejects.toThrow('write of bx_TwilioSSid failed');
+    await expect(state.updateText('TwilioSSid', 'x')).rejects.toThrow(
+      'write of bx_TwilioSSid failed',
+    );
     expect(platform.consoleLog.errors).toEqual([]);
   });
 

@@ -1,5 +1,13 @@
 import { Mutex } from 'async-mutex';
-import { createContext, createElement, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier } from './brixel/change_notifier';
 import { currentPlatform } from './platform/current_platform';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
@@ -23,7 +31,8 @@ export function parseStoreId(text: string): bigint | null {
 }
 
 // Store helpers. Every value in the store is text.
-export const getString = (store: SecureStore, key: string): Promise<string | null> => store.read(key);
+export const getString = (store: SecureStore, key: string): Promise<string | null> =>
+  store.read(key);
 
 export async function getInt(store: SecureStore, key: string): Promise<bigint | null> {
   return parseStoreId((await store.read(key)) ?? '');
@@ -33,7 +42,8 @@ export async function getBool(store: SecureStore, key: string): Promise<boolean>
   return (await store.read(key)) === 'true';
 }
 
-export const setString = (store: SecureStore, key: string, value: string): Promise<void> => writeSync(store, key, value);
+export const setString = (store: SecureStore, key: string, value: string): Promise<void> =>
+  writeSync(store, key, value);
 
 export const setInt = (store: SecureStore, key: string, value: bigint): Promise<void> =>
   writeSync(store, key, value.toString());
@@ -55,8 +65,15 @@ export async function _safeInitAsync(loader: () => Promise<unknown>): Promise<vo
   }
 }
 
-export type PersistedTextField = 'DeviceId' | 'TwilioNumber' | 'TwilioURL' | 'TwilioApiKey' | 'TwilioSSid';
-const TEXT_FIELDS: readonly PersistedTextField[] = ['DeviceId', 'TwilioNumber', 'TwilioURL', 'TwilioApiKey', 'TwilioSSid'];
+export type PersistedTextField =
+  'DeviceId' | 'TwilioNumber' | 'TwilioURL' | 'TwilioApiKey' | 'TwilioSSid';
+const TEXT_FIELDS: readonly PersistedTextField[] = [
+  'DeviceId',
+  'TwilioNumber',
+  'TwilioURL',
+  'TwilioApiKey',
+  'TwilioSSid',
+];
 
 /** A write nobody awaits still ends somewhere visible: as an error line on the console log. */
 function reportUnawaited(write: Promise<void>): void {
@@ -136,7 +153,8 @@ export class BXAppState extends ChangeNotifier {
   }
   /** Throws RangeError, before assigning anything, for a value outside signed 64 bits. */
   updateStoreId(value: bigint): Promise<void> {
-    if (value < INT64_MIN || value > INT64_MAX) throw new RangeError(`StoreId ${value} does not fit 64 bits`);
+    if (value < INT64_MIN || value > INT64_MAX)
+      throw new RangeError(`StoreId ${value} does not fit 64 bits`);
     this._StoreId = value;
     return this.withStore((store) => setInt(store, 'bx_StoreId', value));
   }
@@ -190,7 +208,13 @@ export class BXAppState extends ChangeNotifier {
 const AppStateContext = createContext<BXAppState | null>(null);
 
 /** Hands the state to every screen below; `create` runs on first render, dispose on unmount. */
-export function AppStateScope({ create, children }: { create: () => BXAppState; children?: ReactNode }): ReactNode {
+export function AppStateScope({
+  create,
+  children,
+}: {
+  create: () => BXAppState;
+  children?: ReactNode;
+}): ReactNode {
   const [state] = useState(create);
   useEffect(() => () => state.dispose(), [state]);
   return createElement(AppStateContext.Provider, { value: state }, children);

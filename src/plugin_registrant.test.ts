@@ -14,5 +14,7 @@ it('reports a throwing plug-in in one line and still registers the others', () =
     '`@capacitor/preferences` threw an error: Error: no native half. ' +
       'The app may not function as expected until you remove this plugin from package.json',
   ]);
-  expect([directories, preferences, sqlite, links].map((plugin) => plugin.registrations)).toEqual([1, 0, 1, 1]);
+  expect([directories, preferences, sqlite, links].map((plugin) => plugin.registrations)).toEqual([
+    1, 0, 1, 1,
+  ]);
 });

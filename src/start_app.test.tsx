@@ -16,12 +16,15 @@ let events: string[];
 
 // Records each platform call start-up makes, and whether anything was drawn by then.
 function instrument(p: FakePlatform): void {
-  const painted = () => (container.childElementCount > 0 ? 'after first frame' : 'before first frame');
+  const painted = () =>
+    container.childElementCount > 0 ? 'after first frame' : 'before first frame';
   const { preferences, secureStore } = p;
   const openPreferences = preferences.open.bind(preferences);
   preferences.open = () => {
     const ready = currentPlatform() === p && BXRouter.locationFollowsPushes;
-    events.push(`open preferences (platform and router option ${ready ? 'set' : 'missing'}), ${painted()}`);
+    events.push(
+      `open preferences (platform and router option ${ready ? 'set' : 'missing'}), ${painted()}`,
+    );
     return openPreferences();
   };
   const getBool = preferences.store.getBool.bind(preferences.store);
@@ -69,13 +72,25 @@ it('starts in order and reaches the home page with every default when every stor
     `open preferences (platform and router option set), ${before}`,
     `read preference ${THEME_MODE_KEY}`,
     `open secure store, ${before}`,
-    ...['StoreId', 'DeviceId', 'TwilioNumber', 'TwilioURL', 'TwilioApiKey', 'TwilioSSid', 'AppStatus'].map(
-      (field) => `read bx_${field}, ${before}`,
-    ),
+    ...[
+      'StoreId',
+      'DeviceId',
+      'TwilioNumber',
+      'TwilioURL',
+      'TwilioApiKey',
+      'TwilioSSid',
+      'AppStatus',
+    ].map((field) => `read bx_${field}, ${before}`),
   ]);
   expect(screen.getByRole('heading', { name: 'Home page' })).toBeTruthy();
   const state = BXAppState.instance;
-  expect([state.StoreId, state.StoreName, state.DeviceId, state.TwilioNumber, state.TwilioURL]).toEqual([0n, '', '', '', '']);
+  expect([
+    state.StoreId,
+    state.StoreName,
+    state.DeviceId,
+    state.TwilioNumber,
+    state.TwilioURL,
+  ]).toEqual([0n, '', '', '', '']);
   expect([state.TwilioApiKey, state.TwilioSSid, state.AppStatus]).toEqual(['', '', false]);
   expect(document.title).toBe('Quorvin');
   expect(document.documentElement.lang).toBe('en');

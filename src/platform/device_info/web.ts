@@ -6,7 +6,9 @@ const UNKNOWN = 'unknown';
 export interface BrowserIdentity {
   readonly userAgent: string;
   readonly userAgentData?: {
-    getHighEntropyValues(hints: string[]): Promise<{ platform?: string; platformVersion?: string; model?: string }>;
+    getHighEntropyValues(
+      hints: string[],
+    ): Promise<{ platform?: string; platformVersion?: string; model?: string }>;
   };
 }
 

@@ -79,8 +79,16 @@ describe('encrypted store format', () => {
 
   it('makes one AES key when the first writes run at once', async () => {
     const store = await open();
-    await Promise.all([store.write('a', '1'), store.write('b', '2'), (await open()).write('c', '3')]);
+    await Promise.all([
+      store.write('a', '1'),
+      store.write('b', '2'),
+      (await open()).write('c', '3'),
+    ]);
     const reader = await open();
-    expect(await Promise.all(['a', 'b', 'c'].map((key) => reader.read(key)))).toEqual(['1', '2', '3']);
+    expect(await Promise.all(['a', 'b', 'c'].map((key) => reader.read(key)))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
   });
 });

@@ -72,7 +72,11 @@ export class EncryptedStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     const aesKey = await this.key();
     const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const cipher = await this.crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aesKey, new TextEncoder().encode(value));
+    const cipher = await this.crypto.subtle.encrypt(
+      { name: 'AES-CBC', iv },
+      aesKey,
+      new TextEncoder().encode(value),
+    );
     const stored = new Uint8Array(IV_BYTES + cipher.byteLength);
     stored.set(iv);
     stored.set(new Uint8Array(cipher), IV_BYTES);
@@ -96,6 +100,9 @@ export class EncryptedStore implements SecureStore {
       wrapped = await this.backend.putIfAbsent(WRAPPED_AES_KEY, await this.vault.wrapKey(fresh));
     }
     const raw = await this.vault.unwrapKey(wrapped);
-    return this.crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
+    return this.crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
   }
 }

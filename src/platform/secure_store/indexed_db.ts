@@ -47,14 +47,24 @@ export async function idbGet(db: IDBDatabase, store: string, key: string): Promi
 }
 
 /** Resolves when the transaction has committed, not merely when the put was queued. */
-export async function idbPut(db: IDBDatabase, store: string, key: string, value: unknown): Promise<void> {
+export async function idbPut(
+  db: IDBDatabase,
+  store: string,
+  key: string,
+  value: unknown,
+): Promise<void> {
   const tx = db.transaction(store, 'readwrite');
   tx.objectStore(store).put(value, key);
   await completion(tx);
 }
 
 /** Stores `value` unless `key` holds something; resolves to what `key` holds afterwards. */
-export async function idbPutIfAbsent(db: IDBDatabase, store: string, key: string, value: unknown): Promise<unknown> {
+export async function idbPutIfAbsent(
+  db: IDBDatabase,
+  store: string,
+  key: string,
+  value: unknown,
+): Promise<unknown> {
   const tx = db.transaction(store, 'readwrite');
   const objects = tx.objectStore(store);
   const existing = await request(objects.get(key));

@@ -20,7 +20,10 @@ export class IndexedDbBackend implements RawKeyValueBackend {
   }
 
   async putIfAbsent(key: string, value: string): Promise<string> {
-    const held = asText(key, await idbPutIfAbsent(await this.database(), ENTRIES_STORE, key, value));
+    const held = asText(
+      key,
+      await idbPutIfAbsent(await this.database(), ENTRIES_STORE, key, value),
+    );
     return held ?? value;
   }
 }

@@ -28,7 +28,12 @@ export function isRsaPrivateKeyNumbers(value: unknown): value is RsaPrivateKeyNu
  */
 export async function generateRsaKeyPair(subtle: SubtleCrypto): Promise<RsaPrivateKeyNumbers> {
   const pair = await subtle.generateKey(
-    { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+    {
+      name: 'RSA-OAEP',
+      modulusLength: 2048,
+      publicExponent: new Uint8Array([1, 0, 1]),
+      hash: 'SHA-256',
+    },
     true,
     ['encrypt', 'decrypt'],
   );
@@ -41,7 +46,8 @@ export async function generateRsaKeyPair(subtle: SubtleCrypto): Promise<RsaPriva
 function bigInteger(base64url: string): InstanceType<typeof jsbn.BigInteger> {
   const binary = atob(base64url.replace(/-/g, '+').replace(/_/g, '/'));
   let hex = '';
-  for (let i = 0; i < binary.length; i += 1) hex += binary.charCodeAt(i).toString(16).padStart(2, '0');
+  for (let i = 0; i < binary.length; i += 1)
+    hex += binary.charCodeAt(i).toString(16).padStart(2, '0');
   return new jsbn.BigInteger(hex, 16);
 }
 
@@ -58,13 +64,19 @@ function fromBinary(binary: string): Uint8Array<ArrayBuffer> {
 }
 
 /** RSA ECB PKCS#1 v1.5 encryption with the pair's public half. */
-export function rsaPkcs1Encrypt(key: RsaPrivateKeyNumbers, data: Uint8Array): Uint8Array<ArrayBuffer> {
+export function rsaPkcs1Encrypt(
+  key: RsaPrivateKeyNumbers,
+  data: Uint8Array,
+): Uint8Array<ArrayBuffer> {
   const publicKey = rsa.setPublicKey(bigInteger(key.n), bigInteger(key.e));
   return fromBinary(publicKey.encrypt(toBinary(data), 'RSAES-PKCS1-V1_5'));
 }
 
 /** Throws when `data` is not a PKCS#1 v1.5 block made for this key. */
-export function rsaPkcs1Decrypt(key: RsaPrivateKeyNumbers, data: Uint8Array): Uint8Array<ArrayBuffer> {
+export function rsaPkcs1Decrypt(
+  key: RsaPrivateKeyNumbers,
+  data: Uint8Array,
+): Uint8Array<ArrayBuffer> {
   const privateKey = rsa.setPrivateKey(
     bigInteger(key.n),
     bigInteger(key.e),

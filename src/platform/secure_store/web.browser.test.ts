@@ -11,7 +11,9 @@ it('keeps values encrypted in IndexedDB across handles', async () => {
   await first.write('bx_TwilioURL', 'https://sms.example.test');
   const again = await new WebSecureStoreProvider().open();
   expect(await again.read('bx_TwilioURL')).toBe('https://sms.example.test');
-  const raw = await new IndexedDbBackend(lazyDatabase(() => indexedDB)).get(`${DEFAULT_KEY_PREFIX}bx_TwilioURL`);
+  const raw = await new IndexedDbBackend(lazyDatabase(() => indexedDB)).get(
+    `${DEFAULT_KEY_PREFIX}bx_TwilioURL`,
+  );
   expect(raw).not.toContain('example');
   expect(atob(raw ?? '').length).toBe(48);
 });

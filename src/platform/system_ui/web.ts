@@ -16,7 +16,8 @@ export interface FullscreenHost {
 export class WebSystemUi implements SystemUi {
   constructor(
     private readonly host: FullscreenHost = document,
-    private readonly hasUserGesture: () => boolean = () => navigator.userActivation?.isActive ?? false,
+    private readonly hasUserGesture: () => boolean = () =>
+      navigator.userActivation?.isActive ?? false,
   ) {}
 
   async setVisibleOverlays(overlays: readonly SystemUiOverlay[]): Promise<void> {
