@@ -8,6 +8,10 @@ import { staffCodePlugin } from './tools/staff_code_plugin.ts';
 // need a real layout engine (`*.browser.test.tsx`) in Chromium.
 export default defineConfig({
   plugins: [react(), staffCodePlugin()],
+  // Optimised up front so the browser project does not reload mid-run when it first meets them.
+  optimizeDeps: {
+    include: ['node-forge/lib/rsa', 'node-forge/lib/jsbn', '@mui/material', '@emotion/react', '@emotion/styled'],
+  },
   test: {
     projects: [
       {
