@@ -1,4 +1,5 @@
 import type { RoutePages } from './brixel/nav/nav';
+import { SettingPageWidget } from './pages/setting_page/setting_page_widget';
 
 /** Stands in for a screen not built yet: a page that names itself. */
 function PlainPage({ name }: { name: string }) {
@@ -13,5 +14,5 @@ function PlainPage({ name }: { name: string }) {
 export const routePages: RoutePages = {
   HomePage: () => <PlainPage name="Home page" />,
   CustomerInformation: () => <PlainPage name="Customer information page" />,
-  SettingPage: () => <PlainPage name="Settings page" />,
+  SettingPage: () => <SettingPageWidget />,
 };

@@ -1,0 +1,207 @@
+import DarkMode from '@mui/icons-material/DarkMode';
+import Feedback from '@mui/icons-material/Feedback';
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Language from '@mui/icons-material/Language';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import Security from '@mui/icons-material/Security';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { MouseEvent } from 'react';
+import { useAppState } from '../../app_state';
+import { useScreenState } from '../../brixel/brixel_model';
+import {
+  argbToCss,
+  override,
+  textStyleCss,
+  useBrixelTheme,
+  type Color,
+} from '../../brixel/brixel_theme';
+import { unfocusAll } from '../../brixel/brixel_util';
+import { BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
+import { safePop } from '../../brixel/nav/nav';
+import { useDesignScale } from './design_scale';
+import {
+  loadInformation,
+  loadSettings,
+  showDeviceInfo,
+  updateSettings,
+} from './setting_page_actions';
+import { SETTING_FIELDS, SettingPageModel, type SettingField } from './setting_page_model';
+import {
+  Badge,
+  Chevron,
+  CONTROL_ATTRIBUTE,
+  SettingCard,
+  SettingRow,
+  SettingTextField,
+} from './setting_parts';
+import { SettingTopBar } from './setting_top_bar';
+
+interface SmsRow {
+  readonly glyph: SvgIconComponent;
+  readonly fill: Color;
+  readonly color: Color;
+  readonly field: SettingField;
+  readonly obscured: boolean;
+}
+
+const SMS_ROWS: readonly SmsRow[] = [
+  {
+    glyph: Language,
+    fill: 0xffe3f2fd,
+    color: 0xff1565c0,
+    field: SETTING_FIELDS.twilioUrl,
+    obscured: false,
+  },
+  {
+    glyph: DarkMode,
+    fill: 0xffe8f5e9,
+    color: 0xff2e7d32,
+    field: SETTING_FIELDS.twilioNumber,
+    obscured: false,
+  },
+  {
+    glyph: VolumeUp,
+    fill: 0xfffff3e0,
+    color: 0xffef6c00,
+    field: SETTING_FIELDS.twilioSsid,
+    obscured: false,
+  },
+  {
+    glyph: VolumeUp,
+    fill: 0xfffff3e0,
+    color: 0xffef6c00,
+    field: SETTING_FIELDS.twilioApiKey,
+    obscured: true,
+  },
+];
+
+function icon(Glyph: SvgIconComponent, color: Color) {
+  return <Glyph sx={{ fontSize: 20, color: argbToCss(color) }} />;
+}
+
+/** The staff's page: the store's, the device's and the SMS gateway's settings, and the device record. */
+export function SettingPageWidget() {
+  const appState = useAppState();
+  const theme = useBrixelTheme();
+  const scale = useDesignScale();
+  const screen = useScreenState<SettingPageModel>({
+    create: () => new SettingPageModel(),
+    init: (model) => model.ensureFields(),
+    afterFirstFrame: (mounted) => loadSettings(mounted, appState),
+    disposal: 'dispose',
+  });
+  const { model } = screen;
+
+  const field = (spec: SettingField, obscured = false) => (
+    <SettingTextField
+      label={spec.label}
+      controller={model[spec.controller]}
+      focusNode={model[spec.focusNode]}
+      obscured={obscured}
+    />
+  );
+  const supportButton: BXButtonOptions = {
+    textStyle: override(theme.bodyLarge, { fontFamily: 'Inter', letterSpacing: 0 }),
+    height: 40,
+    padding: { top: 0, right: 16, bottom: 0, left: 16 },
+    iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
+    color: theme.primaryBackground,
+    borderSide: { color: theme.secondaryText, width: 1 },
+    borderRadius: 8,
+    elevation: 0,
+  };
+  const about = override(theme.bodyLarge, { fontFamily: 'Inter', letterSpacing: 0 });
+
+  // A tap that no control takes only takes the keyboard focus away.
+  const onBackgroundClick = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element;
+    if (!target.closest(`button, [${CONTROL_ATTRIBUTE}]`)) unfocusAll();
+  };
+
+  return (
+    <div
+      onClick={onBackgroundClick}
+      style={{
+        zoom: scale,
+        minHeight: `${100 / scale}%`,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(theme.primaryBackground),
+      }}
+    >
+      <SettingTopBar
+        onUpdate={() => updateSettings(screen, appState)}
+        onClose={async () => safePop(screen.context)}
+      />
+      <main
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding:
+            'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) ' +
+            'env(safe-area-inset-bottom) calc(24px + env(safe-area-inset-left))',
+        }}
+      >
+        <SettingCard title="Account Settings" widthFraction={0.82}>
+          <SettingRow>
+            <Badge fill={theme.accent1}>{icon(PersonOutlineOutlined, theme.primary)}</Badge>
+            <Chevron />
+            {field(SETTING_FIELDS.storeId)}
+          </SettingRow>
+          <SettingRow>
+            <Badge fill={theme.accent2}>{icon(NotificationsNone, theme.secondary)}</Badge>
+            <Chevron />
+            {field(SETTING_FIELDS.storeName)}
+          </SettingRow>
+          <SettingRow>
+            <Badge fill={theme.accent3}>{icon(Security, theme.tertiary)}</Badge>
+            <Chevron />
+            {field(SETTING_FIELDS.deviceId)}
+          </SettingRow>
+        </SettingCard>
+        <SettingCard title="SMS Settings" widthFraction={0.818}>
+          {SMS_ROWS.map((row) => (
+            <SettingRow key={row.field.label}>
+              <Badge fill={row.fill}>{icon(row.glyph, row.color)}</Badge>
+              <span style={{ width: 22, flex: 'none' }} />
+              {field(row.field, row.obscured)}
+            </SettingRow>
+          ))}
+        </SettingCard>
+        <SettingCard title="Support" widthFraction={0.834}>
+          <SettingRow>
+            <Badge fill={0xffe8eaf6}>{icon(HelpOutlineOutlined, 0xff3f51b5)}</Badge>
+            <span style={{ width: 12, flex: 'none' }} />
+            <BXButtonWidget
+              text="Load Information"
+              onPressed={loadInformation}
+              options={supportButton}
+            />
+            <span style={{ width: 24, flex: 'none' }} />
+            <BXButtonWidget
+              text="Device Info"
+              onPressed={() => showDeviceInfo(screen)}
+              options={supportButton}
+            />
+            <span style={{ width: 24, flex: 'none' }} />
+            <Chevron />
+          </SettingRow>
+          <SettingRow>
+            <Badge fill={0xfffce4ec}>{icon(Feedback, 0xffc2185b)}</Badge>
+            <Chevron />
+          </SettingRow>
+          <SettingRow>
+            <Badge fill={0xfff3e5f5}>{icon(InfoOutlined, 0xff7b1fa2)}</Badge>
+            <span style={{ ...textStyleCss(about), marginLeft: 12, flex: 1 }}>About</span>
+            <Chevron />
+          </SettingRow>
+        </SettingCard>
+      </main>
+    </div>
+  );
+}
