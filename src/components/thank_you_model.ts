@@ -1,0 +1,73 @@
+import { BrixelModel } from '../brixel/brixel_model';
+import { InstantTimer, realClock, type PeriodicClock } from '../brixel/instant_timer';
+import type { ThankYouWidget } from './thank_you_widget';
+
+/** The timers the return to the home page runs on. */
+export interface ReturnClock extends PeriodicClock {
+  /** Calls `fire` once after `ms`; the returned function stops it. */
+  startTimeout(ms: number, fire: () => void): () => void;
+}
+
+export const realReturnClock: ReturnClock = {
+  startPeriodic: realClock.startPeriodic,
+  startTimeout(ms, fire) {
+    const id = setTimeout(fire, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+const DELAY_MS = 1000;
+const PERIOD_MS = 3000;
+
+/** The thank-you dialog's state: the timer that brings up the next customer's home page. */
+export class ThankYouModel extends BrixelModel<typeof ThankYouWidget> {
+  /** The running timer; null until the one-second delay has passed. */
+  instantTimer: InstantTimer | null = null;
+  private stopDelay: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(private readonly clock: ReturnClock = realReturnClock) {
+    super();
+  }
+
+  /**
+   * Waits one second, then starts a three-second periodic timer whose first
+   * tick cancels it and runs `onReturn`: one call about four seconds from now.
+   * Disposal before then stops the wait or the timer, and `onReturn` never runs.
+   */
+  async startReturn(onReturn: () => void): Promise<void> {
+    const elapsed = await this.delay(DELAY_MS);
+    // Disposal may also come between the delay's end and this resumption.
+    if (!elapsed || this.disposed) return;
+    this.instantTimer = InstantTimer.periodic(
+      PERIOD_MS,
+      () => {
+        this.instantTimer?.cancel();
+        onReturn();
+      },
+      this.clock,
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopDelay?.();
+    this.instantTimer?.cancel();
+  }
+
+  /** Resolves true once `ms` have passed, false when the model was disposed first. */
+  private delay(ms: number): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const stop = this.clock.startTimeout(ms, () => {
+        this.stopDelay = null;
+        resolve(true);
+      });
+      this.stopDelay = () => {
+        this.stopDelay = null;
+        stop();
+        resolve(false);
+      };
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import Star from '@mui/icons-material/Star';
+import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useScreenState } from '../brixel/brixel_model';
+import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
+import { pushNamed } from '../brixel/nav/nav';
+import { ThankYouModel } from './thank_you_model';
+
+const GOLD = 0xffe1ac32;
+const STAR_COUNT = 5;
+
+/**
+ * Thanks the customer, then brings up a fresh home page for the next one. The
+ * home page is pushed with everything below it released, so the customer's page
+ * and this dialog (and what was typed there) leave the stack and the screen.
+ */
+export function ThankYouWidget() {
+  const theme = useBrixelTheme();
+  const headingId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  useScreenState({
+    create: () => new ThankYouModel(),
+    disposal: 'maybeDispose',
+    afterFirstFrame: (screen) =>
+      screen.model.startReturn(
+        () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
+      ),
+  });
+  useLabelledDialog(panel, headingId);
+
+  const title = override(theme.headlineMedium, {
+    fontFamily: 'Inter Tight',
+    letterSpacing: 1,
+    fontSize: 34,
+  });
+  return (
+    <div
+      ref={panel}
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        backgroundColor: argbToCss(theme.primaryBackground),
+        border: `6px solid ${argbToCss(GOLD)}`,
+        borderRadius: 12,
+      }}
+    >
+      <div style={{ display: 'flex' }}>
+        {Array.from({ length: STAR_COUNT }, (_, index) => (
+          <Star key={index} sx={{ fontSize: 72, color: argbToCss(GOLD) }} />
+        ))}
+      </div>
+      <h2 id={headingId} style={{ ...textStyleCss(title), margin: 0, textAlign: 'center' }}>
+        Thank You For Subscribing
+      </h2>
+    </div>
+  );
+}
+
+/** Names the dialog entry that holds `panel` after the heading `headingId`. */
+function useLabelledDialog(panel: RefObject<HTMLElement | null>, headingId: string): void {
+  useLayoutEffect(() => {
+    const dialog = panel.current?.closest('[role="dialog"]');
+    if (!dialog || dialog.hasAttribute('aria-labelledby')) return;
+    dialog.setAttribute('aria-labelledby', headingId);
+    return () => dialog.removeAttribute('aria-labelledby');
+  }, [panel, headingId]);
+}
