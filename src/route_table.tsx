@@ -3,15 +3,6 @@ import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { CustomerInformationWidget } from './pages/customer_information/customer_information_widget';
 import { SettingPageWidget } from './pages/setting_page/setting_page_widget';
 
-/** Stands in for a screen not built yet: a page that names itself. */
-function PlainPage({ name }: { name: string }) {
-  return (
-    <main>
-      <h1>{name}</h1>
-    </main>
-  );
-}
-
 /** The page behind each route of the table, handed to `createRouter` by the root. */
 export const routePages: RoutePages = {
   HomePage: () => <HomePageWidget />,

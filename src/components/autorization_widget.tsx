@@ -1,0 +1,149 @@
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import { useScreenState } from '../brixel/brixel_model';
+import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
+import { consoleLog, text } from '../brixel/brixel_util';
+import { BXButtonWidget, type BXButtonOptions } from '../brixel/brixel_widgets';
+import { FocusNode, TextEditingController, useTextFieldBinding } from '../brixel/controllers';
+import { pushNamed } from '../brixel/nav/nav';
+import { verifyStaffCode } from '../custom_code/actions/verify_staff_code';
+import { AutorizationModel } from './autorization_model';
+import { DesignSurface } from './design_surface';
+
+const FRAME_GREEN = 0xff569148;
+
+/**
+ * The staff code dialog's content. It fills the whole area the dialog gives it
+ * and draws only its frame, centred; the rest is transparent but takes every tap.
+ */
+export function AutorizationWidget() {
+  const screen = useScreenState({
+    create: () => new AutorizationModel(),
+    init: (model) => {
+      model.codeController ??= new TextEditingController();
+      model.codeFocusNode ??= new FocusNode();
+    },
+    disposal: 'maybeDispose',
+  });
+  const { model, context } = screen;
+  const theme = useBrixelTheme();
+  const binding = useTextFieldBinding(model.codeController, model.codeFocusNode);
+
+  const verify = async () => {
+    if (await verifyStaffCode(text(model.codeController))) {
+      // Not awaited: the push settles only when the settings page is left.
+      void pushNamed(context, 'SettingPage');
+    }
+  };
+  const cancel = () => consoleLog('Button pressed ...');
+
+  const buttonOptions: BXButtonOptions = {
+    height: 50,
+    width: 200,
+    padding: { top: 8, right: 8, bottom: 8, left: 8 },
+    iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
+    color: theme.primaryBackground,
+    elevation: 2,
+    borderRadius: 25,
+    borderSide: { color: theme.secondaryText, width: 1 },
+    textStyle: override(theme.titleSmall, {
+      fontFamily: 'Inter Tight',
+      letterSpacing: 0,
+      color: theme.primaryText,
+    }),
+  };
+  const prompt = override(theme.bodyLarge, { fontFamily: 'Inter', letterSpacing: 0 });
+  const hint = override(theme.bodyMedium, {
+    fontFamily: 'Inter',
+    letterSpacing: 0,
+    color: theme.secondaryText,
+  });
+  const code = override(theme.headlineMedium, { fontFamily: 'Inter Tight', letterSpacing: 0 });
+
+  return (
+    <DesignSurface>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
+        <div
+          style={{
+            boxSizing: 'border-box',
+            flex: 'none',
+            width: 718.5,
+            height: 464.2,
+            margin: 20,
+            paddingTop: 24,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 24,
+            backgroundColor: argbToCss(theme.primaryBackground),
+            border: `8px solid ${argbToCss(FRAME_GREEN)}`,
+            borderRadius: 12,
+          }}
+        >
+          <Paper elevation={2} sx={{ backgroundColor: 'transparent', borderRadius: '16px' }}>
+            <div
+              style={{
+                boxSizing: 'border-box',
+                width: 559.15,
+                padding: 20,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 16,
+                backgroundColor: argbToCss(theme.secondaryBackground),
+                borderRadius: 16,
+              }}
+            >
+              <p style={{ ...textStyleCss(prompt), margin: 0, textAlign: 'center' }}>
+                Enter the 6-digit code sent to your device
+              </p>
+              <div
+                style={{
+                  boxSizing: 'border-box',
+                  width: 292.09,
+                  height: 55,
+                  display: 'flex',
+                  alignItems: 'center',
+                  backgroundColor: argbToCss(theme.primaryBackground),
+                  border: `1px solid ${argbToCss(theme.secondaryText)}`,
+                  borderRadius: 8,
+                }}
+              >
+                <TextField
+                  fullWidth
+                  variant="standard"
+                  // A secret typed at a customer-facing counter: masked, numeric keyboard.
+                  type="password"
+                  autoComplete="off"
+                  value={binding.value}
+                  onChange={binding.onChange}
+                  inputRef={binding.inputRef}
+                  slotProps={{
+                    htmlInput: {
+                      'aria-label': 'Staff code',
+                      inputMode: 'numeric',
+                      autoCorrect: 'off',
+                      autoCapitalize: 'off',
+                      spellCheck: false,
+                      style: { ...textStyleCss(code), textAlign: 'center' },
+                    },
+                  }}
+                />
+              </div>
+              <p style={{ ...textStyleCss(hint), margin: 0, textAlign: 'center' }}>
+                Didn&apos;t receive code?
+              </p>
+            </div>
+          </Paper>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+            <BXButtonWidget text="Cancel" options={buttonOptions} onPressed={cancel} />
+            <BXButtonWidget text="Verify" options={buttonOptions} onPressed={verify} />
+          </div>
+        </div>
+      </div>
+    </DesignSurface>
+  );
+}

@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** The reference landscape screen the kiosk's layouts are drawn for, in logical pixels. */
+export const DESIGN_WIDTH = 1480;
+export const DESIGN_HEIGHT = 960;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How much a layout drawn for the reference screen shrinks to fit `room`; never grows. */
+export function designScale(room: Size): number {
+  if (room.width <= 0 || room.height <= 0) return 1;
+  return Math.min(1, room.width / DESIGN_WIDTH, room.height / DESIGN_HEIGHT);
+}
+
+/**
+ * Fills its positioned parent and lays `children` out in reference-screen
+ * pixels: on a smaller screen the whole box is scaled down uniformly, so nothing
+ * is cut off and nothing scrolls; on a larger one it is the room itself, unscaled.
+ */
+export function DesignSurface({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<Size>({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { clientWidth: width, clientHeight: height } = element;
+      setRoom((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const scale = designScale(room);
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: room.width / scale,
+          height: room.height / scale,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

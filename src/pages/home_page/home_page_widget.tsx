@@ -1,0 +1,144 @@
+import { useCallback, type MouseEvent } from 'react';
+import { useScreenState } from '../../brixel/brixel_model';
+import { argbToCss, useBrixelTheme } from '../../brixel/brixel_theme';
+import { setDarkModeSetting, text, unfocusAll } from '../../brixel/brixel_util';
+import { FocusNode, TextEditingController } from '../../brixel/controllers';
+import { pushNamed, showDialog, usePopScope, withoutNulls } from '../../brixel/nav/nav';
+import { serializeParam } from '../../brixel/nav/serialization_util';
+import { AutorizationWidget } from '../../components/autorization_widget';
+import { DesignSurface } from '../../components/design_surface';
+import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
+import { HomePageModel } from './home_page_model';
+import { NumberField } from './number_field';
+import { NumberKeypad } from './number_keypad';
+
+const FRAME_GREEN = 0xff39d23f;
+const IMAGE_PANEL = 0xffe3ecf7;
+const KEYPAD_PANEL = 0xffe5f2f9;
+
+/**
+ * A tap that no control takes removes the keyboard focus, which hides the
+ * on-screen keyboard. Taps on fields and buttons are theirs.
+ */
+export function unfocusOnBareTap(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, button, [role="button"], a'))
+    return;
+  unfocusAll();
+}
+
+/** The staff code dialog's content: the whole screen, so a tap beside its frame closes nothing. */
+function StaffCodeDialogContent() {
+  return (
+    <div onClick={unfocusOnBareTap} style={{ position: 'absolute', inset: 0 }}>
+      <AutorizationWidget />
+    </div>
+  );
+}
+
+/** The kiosk's first and idle screen: the rewards banner and the number keypad. */
+export function HomePageWidget() {
+  const screen = useScreenState({
+    create: () => new HomePageModel(),
+    afterFirstFrame: async ({ context }) => {
+      setDarkModeSetting(context, 'light');
+      await hideNavigationBar();
+    },
+    init: (model) => {
+      model.numberController ??= new TextEditingController();
+      model.numberFocusNode ??= new FocusNode();
+    },
+    disposal: 'dispose',
+  });
+  usePopScope(false);
+  const theme = useBrixelTheme();
+  const { model, context } = screen;
+
+  const onDigit = useCallback(
+    (d: string) => screen.safeSetState(() => model.appendDigit(d)),
+    [screen, model],
+  );
+  const onClear = () => screen.safeSetState(() => model.clearNumber());
+  const openStaffCode = () =>
+    void showDialog(context, {
+      builder: () => <StaffCodeDialogContent />,
+      barrierDismissible: true,
+    });
+  const confirm = () => {
+    const mobileNumber = serializeParam(text(model.numberController));
+    // Not awaited: the push settles only when the pushed page leaves the stack.
+    void pushNamed(context, 'CustomerInformation', withoutNulls({ mobileNumber }));
+  };
+
+  const panel = (color: number, width: number) => ({
+    flex: 'none',
+    boxSizing: 'border-box' as const,
+    width,
+    height: '100%',
+    backgroundColor: argbToCss(color),
+    border: `1px solid ${argbToCss(theme.secondaryText)}`,
+    borderRadius: 12,
+  });
+
+  return (
+    <div
+      onClick={unfocusOnBareTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: argbToCss(theme.primaryBackground),
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <DesignSurface>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 4,
+              display: 'flex',
+              justifyContent: 'space-between',
+              boxSizing: 'border-box',
+              border: `12px solid ${argbToCss(FRAME_GREEN)}`,
+              borderRadius: 12,
+            }}
+          >
+            <div style={{ ...panel(IMAGE_PANEL, 786.56), padding: 2 }}>
+              <img
+                src={`${import.meta.env.BASE_URL}assets/images/rewards_program.jpg`}
+                alt="Rewards program"
+                draggable={false}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'fill',
+                  borderRadius: 12,
+                }}
+              />
+            </div>
+            <div
+              style={{
+                ...panel(KEYPAD_PANEL, 651.88),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <NumberField model={model} />
+              <NumberKeypad
+                onDigit={onDigit}
+                onClear={onClear}
+                onClearLongPress={openStaffCode}
+                onConfirm={confirm}
+              />
+            </div>
+          </div>
+        </DesignSurface>
+      </div>
+    </div>
+  );
+}

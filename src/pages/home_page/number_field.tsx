@@ -1,0 +1,73 @@
+import TextField from '@mui/material/TextField';
+import { useCallback } from 'react';
+import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
+import type { HomePageModel } from './home_page_model';
+
+const CLEAR_OUTLINE = {
+  '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+    { borderColor: 'transparent' },
+};
+
+/**
+ * The number display: the mobile number in large centred digits. Typed text
+ * goes through the model's input mask, which writes the field itself; the
+ * keypad changes the text through the model, which re-synchronises the mask.
+ */
+export function NumberField({ model }: { model: HomePageModel }) {
+  const theme = useBrixelTheme();
+  const style = override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0, fontSize: 42 });
+
+  const bind = useCallback(
+    (element: HTMLInputElement | null) => {
+      model.numberFocusNode?.attach(element);
+      model.numberMask.attach(element, (typed) => {
+        if (model.numberController) model.numberController.text = typed;
+      });
+    },
+    [model],
+  );
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: 447,
+        height: 95,
+        padding: '0 10px',
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: argbToCss(theme.alternate),
+        borderRadius: 22,
+      }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        type="tel"
+        inputRef={bind}
+        autoComplete="off"
+        slotProps={{
+          input: {
+            sx: {
+              backgroundColor: argbToCss(theme.secondaryBackground),
+              borderRadius: '8px',
+              ...CLEAR_OUTLINE,
+            },
+          },
+          htmlInput: {
+            'aria-label': 'Mobile number',
+            inputMode: 'tel',
+            autoCorrect: 'off',
+            autoCapitalize: 'off',
+            spellCheck: false,
+            style: {
+              ...textStyleCss(style),
+              textAlign: 'center',
+              caretColor: argbToCss(theme.primaryText),
+            },
+          },
+        }}
+      />
+    </div>
+  );
+}
