@@ -10,7 +10,18 @@ export default defineConfig({
   plugins: [react(), staffCodePlugin()],
   // Optimised up front so the browser project does not reload mid-run when it first meets them.
   optimizeDeps: {
-    include: ['node-forge/lib/rsa', 'node-forge/lib/jsbn', '@mui/material', '@emotion/react', '@emotion/styled'],
+    include: [
+      'node-forge/lib/rsa',
+      'node-forge/lib/jsbn',
+      '@mui/material',
+      '@emotion/react',
+      '@emotion/styled',
+      // Per-component entries used by the screens; found late, they would be
+      // optimised mid-run and load a second copy of React.
+      '@mui/material/Paper',
+      '@mui/material/TextField',
+      '@mui/icons-material/Star',
+    ],
   },
   test: {
     projects: [
