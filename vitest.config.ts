@@ -21,6 +21,8 @@ export default defineConfig({
       '@mui/material/Paper',
       '@mui/material/TextField',
       '@mui/icons-material/Star',
+      '@mui/icons-material/CheckRounded',
+      'imask',
     ],
   },
   test: {
