@@ -32,7 +32,7 @@ function setup() {
 }
 
 const numberField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile number' });
-const key = (name: string) => screen.getByRole('button', { name, exact: true });
+const key = (name: string) => screen.getByRole('button', { name });
 
 test('every new home page switches to light and hides the system bars after its first frame, with an empty number', async () => {
   const { router, modes } = setup();
