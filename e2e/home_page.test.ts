@@ -119,6 +119,10 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await openStaffCode(page);
   await codeField(page).tap();
   await page.keyboard.type('99');
+  // A tap inside the frame that no control takes removes the focus.
+  await page.getByText("Didn't receive code?").tap();
+  await expect(codeField(page)).not.toBeFocused();
+  await expect(codeField(page)).toHaveValue('99');
   await page.goBack();
   await openStaffCode(page);
   await expect(codeField(page)).toHaveValue('');
