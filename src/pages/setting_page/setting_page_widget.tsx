@@ -126,7 +126,7 @@ export function SettingPageWidget() {
       onClick={onBackgroundClick}
       style={{
         zoom: scale,
-        minHeight: `${100 / scale}%`,
+        minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: argbToCss(theme.primaryBackground),

@@ -107,7 +107,7 @@ export function SettingTextField({
   const labelFont = fontCss(override(theme.labelMedium, { fontFamily: 'Inter', letterSpacing: 0 }));
   const textFont = fontCss(override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0 }));
   const outline = (color: Color) => ({ borderWidth: 1, borderColor: argbToCss(color) });
-  const notched = '& .MuiOutlinedInput-notchedOutline';
+  const notched = '.MuiOutlinedInput-notchedOutline';
   return (
     <TextField
       {...{ [CONTROL_ATTRIBUTE]: true }}
