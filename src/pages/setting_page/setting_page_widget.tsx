@@ -1,7 +1,4 @@
 import DarkMode from '@mui/icons-material/DarkMode';
-import Feedback from '@mui/icons-material/Feedback';
-import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Language from '@mui/icons-material/Language';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
@@ -11,26 +8,15 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { MouseEvent } from 'react';
 import { useAppState } from '../../app_state';
 import { useScreenState } from '../../brixel/brixel_model';
-import {
-  argbToCss,
-  override,
-  textStyleCss,
-  useBrixelTheme,
-  type Color,
-} from '../../brixel/brixel_theme';
+import { argbToCss, useBrixelTheme, type Color } from '../../brixel/brixel_theme';
 import { unfocusAll } from '../../brixel/brixel_util';
-import { BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
 import { safePop } from '../../brixel/nav/nav';
 import { useDesignScale } from './design_scale';
-import {
-  loadInformation,
-  loadSettings,
-  showDeviceInfo,
-  updateSettings,
-} from './setting_page_actions';
+import { loadSettings, showDeviceInfo, updateSettings } from './setting_page_actions';
 import { SETTING_FIELDS, SettingPageModel, type SettingField } from './setting_page_model';
 import {
   Badge,
+  badgeIcon,
   Chevron,
   CONTROL_ATTRIBUTE,
   SettingCard,
@@ -38,6 +24,7 @@ import {
   SettingTextField,
 } from './setting_parts';
 import { SettingTopBar } from './setting_top_bar';
+import { SupportCard } from './support_card';
 
 interface SmsRow {
   readonly glyph: SvgIconComponent;
@@ -78,10 +65,6 @@ const SMS_ROWS: readonly SmsRow[] = [
   },
 ];
 
-function icon(Glyph: SvgIconComponent, color: Color) {
-  return <Glyph sx={{ fontSize: 20, color: argbToCss(color) }} />;
-}
-
 /** The staff's page: the store's, the device's and the SMS gateway's settings, and the device record. */
 export function SettingPageWidget() {
   const appState = useAppState();
@@ -103,18 +86,6 @@ export function SettingPageWidget() {
       obscured={obscured}
     />
   );
-  const supportButton: BXButtonOptions = {
-    textStyle: override(theme.bodyLarge, { fontFamily: 'Inter', letterSpacing: 0 }),
-    height: 40,
-    padding: { top: 0, right: 16, bottom: 0, left: 16 },
-    iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
-    color: theme.primaryBackground,
-    borderSide: { color: theme.secondaryText, width: 1 },
-    borderRadius: 8,
-    elevation: 0,
-  };
-  const about = override(theme.bodyLarge, { fontFamily: 'Inter', letterSpacing: 0 });
-
   // A tap that no control takes only takes the keyboard focus away.
   const onBackgroundClick = (event: MouseEvent<HTMLElement>) => {
     const target = event.target as Element;
@@ -149,17 +120,17 @@ export function SettingPageWidget() {
       >
         <SettingCard title="Account Settings" widthFraction={0.82}>
           <SettingRow>
-            <Badge fill={theme.accent1}>{icon(PersonOutlineOutlined, theme.primary)}</Badge>
+            <Badge fill={theme.accent1}>{badgeIcon(PersonOutlineOutlined, theme.primary)}</Badge>
             <Chevron />
             {field(SETTING_FIELDS.storeId)}
           </SettingRow>
           <SettingRow>
-            <Badge fill={theme.accent2}>{icon(NotificationsNone, theme.secondary)}</Badge>
+            <Badge fill={theme.accent2}>{badgeIcon(NotificationsNone, theme.secondary)}</Badge>
             <Chevron />
             {field(SETTING_FIELDS.storeName)}
           </SettingRow>
           <SettingRow>
-            <Badge fill={theme.accent3}>{icon(Security, theme.tertiary)}</Badge>
+            <Badge fill={theme.accent3}>{badgeIcon(Security, theme.tertiary)}</Badge>
             <Chevron />
             {field(SETTING_FIELDS.deviceId)}
           </SettingRow>
@@ -167,40 +138,13 @@ export function SettingPageWidget() {
         <SettingCard title="SMS Settings" widthFraction={0.818}>
           {SMS_ROWS.map((row) => (
             <SettingRow key={row.field.label}>
-              <Badge fill={row.fill}>{icon(row.glyph, row.color)}</Badge>
+              <Badge fill={row.fill}>{badgeIcon(row.glyph, row.color)}</Badge>
               <span style={{ width: 22, flex: 'none' }} />
               {field(row.field, row.obscured)}
             </SettingRow>
           ))}
         </SettingCard>
-        <SettingCard title="Support" widthFraction={0.834}>
-          <SettingRow>
-            <Badge fill={0xffe8eaf6}>{icon(HelpOutlineOutlined, 0xff3f51b5)}</Badge>
-            <span style={{ width: 12, flex: 'none' }} />
-            <BXButtonWidget
-              text="Load Information"
-              onPressed={loadInformation}
-              options={supportButton}
-            />
-            <span style={{ width: 24, flex: 'none' }} />
-            <BXButtonWidget
-              text="Device Info"
-              onPressed={() => showDeviceInfo(screen)}
-              options={supportButton}
-            />
-            <span style={{ width: 24, flex: 'none' }} />
-            <Chevron />
-          </SettingRow>
-          <SettingRow>
-            <Badge fill={0xfffce4ec}>{icon(Feedback, 0xffc2185b)}</Badge>
-            <Chevron />
-          </SettingRow>
-          <SettingRow>
-            <Badge fill={0xfff3e5f5}>{icon(InfoOutlined, 0xff7b1fa2)}</Badge>
-            <span style={{ ...textStyleCss(about), marginLeft: 12, flex: 1 }}>About</span>
-            <Chevron />
-          </SettingRow>
-        </SettingCard>
+        <SupportCard onDeviceInfo={() => showDeviceInfo(screen)} />
       </main>
     </div>
   );

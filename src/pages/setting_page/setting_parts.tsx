@@ -1,4 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
@@ -75,6 +76,11 @@ export function Badge(props: { fill: Color; children: ReactNode }) {
       {props.children}
     </span>
   );
+}
+
+/** The 20-pixel glyph inside a badge. */
+export function badgeIcon(Glyph: SvgIconComponent, color: Color) {
+  return <Glyph sx={{ fontSize: 20, color: argbToCss(color) }} />;
 }
 
 export function Chevron() {
