@@ -78,11 +78,11 @@ export function SettingPageWidget() {
   });
   const { model } = screen;
 
-  const field = (spec: SettingField, obscured = false) => (
+  const field = (setting: SettingField, obscured = false) => (
     <SettingTextField
-      label={spec.label}
-      controller={model[spec.controller]}
-      focusNode={model[spec.focusNode]}
+      label={setting.label}
+      controller={model[setting.controller]}
+      focusNode={model[setting.focusNode]}
       obscured={obscured}
     />
   );
