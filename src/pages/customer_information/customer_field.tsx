@@ -12,6 +12,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../brixel/controllers';
+import type { FieldKey } from './customer_information_model';
 
 /** The on-screen keyboard a field asks for. */
 export type Keyboard = 'text' | 'email' | 'tel' | 'numeric';
@@ -25,6 +26,23 @@ export interface CustomerFieldProps {
   readonly textStyle: TextStyle;
 }
 
+export interface FieldSpec {
+  readonly label: string;
+  readonly keyboard: Keyboard;
+  readonly align: 'start' | 'center';
+  readonly fontWeight?: number;
+}
+
+/** How each field of the form is labelled, typed into and drawn. */
+export const CUSTOMER_FIELDS: Readonly<Record<FieldKey, FieldSpec>> = {
+  fullName: { label: 'Full Name', keyboard: 'text', align: 'start', fontWeight: 600 },
+  emailAddress: { label: 'Email Address', keyboard: 'email', align: 'center' },
+  phoneNumber: { label: 'Phone Number', keyboard: 'tel', align: 'center' },
+  streetAddress: { label: 'Street Address', keyboard: 'text', align: 'start' },
+  city: { label: 'City', keyboard: 'text', align: 'start' },
+  state: { label: 'State', keyboard: 'text', align: 'start' },
+  zipCode: { label: 'ZIP Code', keyboard: 'numeric', align: 'start' },
+};
 const TRANSPARENT = 0x00000000;
 
 // A tap on a field is the field's own; it must not reach the page's unfocusing tap area.

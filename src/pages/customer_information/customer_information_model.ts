@@ -2,6 +2,18 @@ import { BrixelModel } from '../../brixel/brixel_model';
 import { FocusNode, TextEditingController } from '../../brixel/controllers';
 import type { CustomerInformationWidget } from './customer_information_widget';
 
+/** The form's fields, in the order of the page. */
+export const FIELD_KEYS = [
+  'fullName',
+  'emailAddress',
+  'phoneNumber',
+  'streetAddress',
+  'city',
+  'state',
+  'zipCode',
+] as const;
+export type FieldKey = (typeof FIELD_KEYS)[number];
+
 /** The customer's optional details; kept only in these fields, never stored or sent. */
 export class CustomerInformationModel extends BrixelModel<typeof CustomerInformationWidget> {
   fullNameFocusNode: FocusNode | null = null;
@@ -34,5 +46,13 @@ export class CustomerInformationModel extends BrixelModel<typeof CustomerInforma
     this.stateController?.dispose();
     this.zipCodeFocusNode?.dispose();
     this.zipCodeController?.dispose();
+  }
+}
+
+/** Gives each field, in order, a controller and then a focus node, where it has none. */
+export function createMissingFields(model: CustomerInformationModel): void {
+  for (const key of FIELD_KEYS) {
+    model[`${key}Controller`] ??= new TextEditingController();
+    model[`${key}FocusNode`] ??= new FocusNode();
   }
 }

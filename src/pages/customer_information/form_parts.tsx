@@ -1,7 +1,16 @@
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
+import {
+  argbToCss,
+  override,
+  textStyleCss,
+  useBrixelTheme,
+  type BrixelTheme,
+} from '../../brixel/brixel_theme';
 import { keyed } from '../../brixel/brixel_util';
+import type { BXButtonOptions } from '../../brixel/brixel_widgets';
+import { DESIGN_WIDTH } from '../../components/design_surface';
+import { CONSENT_NOTICE } from './consent_notice';
 
 /** A raised card of the customer form; its items stand 16 apart, inset 20 at the sides. */
 export function FormCard({
@@ -71,4 +80,37 @@ export function RewardsPicture({ width }: { readonly width: number }) {
       />
     </div>
   );
+}
+
+/** The consent notice as one text; its line feeds break the paragraphs. */
+export function ConsentNotice() {
+  const theme = useBrixelTheme();
+  const style = override(theme.bodyMedium, {
+    fontFamily: 'Inter',
+    letterSpacing: 0,
+    fontSize: 14,
+    lineHeight: 0.9,
+  });
+  return (
+    <p style={{ ...textStyleCss(style), whiteSpace: 'pre-line', margin: 0 }}>{CONSENT_NOTICE}</p>
+  );
+}
+
+/** The look of "Submit". */
+export function submitOptions(theme: BrixelTheme): BXButtonOptions {
+  return {
+    textStyle: override(theme.titleMedium, {
+      fontFamily: 'Inter Tight',
+      letterSpacing: 0,
+      color: 0xffffffff,
+      fontSize: 26,
+    }),
+    elevation: 3,
+    height: 80.48,
+    width: 0.187 * DESIGN_WIDTH,
+    padding: { top: 8, right: 8, bottom: 8, left: 8 },
+    iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
+    color: 0xff229fe5,
+    borderRadius: 40,
+  };
 }
