@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { BXAppState } from './app_state';
@@ -82,7 +82,7 @@ it('starts in order and reaches the home page with every default when every stor
       'AppStatus',
     ].map((field) => `read bx_${field}, ${before}`),
   ]);
-  expect(screen.getByRole('heading', { name: 'Home page' })).toBeTruthy();
+  expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
   const state = BXAppState.instance;
   expect([
     state.StoreId,
@@ -100,14 +100,18 @@ it('starts in order and reaches the home page with every default when every stor
 it.each([
   [true, 'dark'],
   [false, 'light'],
-])('starts in the saved mode (saved dark: %s)', async (savedDark, mode) => {
-  platform.preferences.store.values.set(THEME_MODE_KEY, savedDark);
-  await act(async () => {
-    root = await startApp(platform, container);
-  });
-  expect(document.documentElement.dataset.startMode).toBe(mode);
-  expect(document.documentElement.dataset.themeMode).toBe(mode);
-});
+])(
+  'starts in the saved mode (saved dark: %s), then the home page saves light',
+  async (savedDark, mode) => {
+    platform.preferences.store.values.set(THEME_MODE_KEY, savedDark);
+    await act(async () => {
+      root = await startApp(platform, container);
+    });
+    expect(document.documentElement.dataset.startMode).toBe(mode);
+    await waitFor(() => expect(document.documentElement.dataset.themeMode).toBe('light'));
+    expect(platform.preferences.store.values.get(THEME_MODE_KEY)).toBe(false);
+  },
+);
 
 it('stops before the persisted state when the preferences store cannot be opened', async () => {
   instrument(platform);
