@@ -162,7 +162,7 @@ test('clearBelow drops every entry below the pushed page once it has entered', a
   await expect(Promise.all([below, dialog])).resolves.toEqual([undefined, undefined]);
 });
 
-test('the navigation log has one line per change of the topmost page', () => {
+test('the navigation log has one line per change of the topmost page, without query values', () => {
   const { router, lines } = setup();
   void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
   void router.showDialog({ builder: () => 'dialog' });
@@ -171,7 +171,7 @@ test('the navigation log has one line per change of the topmost page', () => {
   router.go('/');
   expect(lines).toEqual([
     'going to /',
-    `going to ${mobileLocation}`,
+    'going to /customerInformation',
     'going to /homePage',
     'going to /',
   ]);

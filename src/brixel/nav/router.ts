@@ -254,7 +254,8 @@ export class BXRouter {
     const topPage = pages[pages.length - 1];
     if (topPage && topPage.key !== this.topPageKey) {
       this.topPageKey = topPage.key;
-      this.options.log(`going to ${topPage.location}`);
+      // The path alone: query values (a customer's number) never reach the console.
+      this.options.log(`going to ${topPage.location.split('?')[0] ?? ''}`);
     }
     const location = this.location;
     if (location !== this.reportedLocation) {
