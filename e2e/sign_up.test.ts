@@ -148,10 +148,9 @@ test('Submit thanks the customer, then a fresh home page comes alone and nothing
   await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
 
   const stored = await everythingStored(page);
-  for (const text of [NUMBER, '123-4567', ...TYPED.map(([, typed]) => typed)])
-    expect(stored).not.toContain(text);
-  // The navigation log names the locations, the number's included; what was typed never.
-  for (const [, typed] of TYPED) for (const line of seen) expect(line).not.toContain(typed);
+  const traces = ['123-4567', ...TYPED.map(([, typed]) => typed)];
+  for (const text of [NUMBER, ...traces]) expect(stored).not.toContain(text);
+  for (const text of traces) for (const line of seen) expect(line).not.toContain(text);
 });
 
 test('the system back before the return keeps the form as typed, and no home page follows', async ({
