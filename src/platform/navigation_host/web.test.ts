@@ -55,3 +55,22 @@ test('no back request reaches a handler that unsubscribed', async () => {
   await backOnce();
   expect(requests).toBe(0);
 });
+
+test('the entry below the trap never keeps an earlier location, a number in its query included', async () => {
+  window.history.replaceState(null, '', '/customerInformation?mobileNumber=%28555%29%201');
+  const below: string[] = [];
+  // Registered before the host's listener, so it sees the entry the back landed on.
+  const record = () => below.push(window.location.pathname + window.location.search);
+  window.addEventListener('popstate', record);
+  stops.push(() => window.removeEventListener('popstate', record));
+  const host = new WebNavigationHost();
+  stops.push(
+    host.onBack(() => host.setLocation('/customerInformation?mobileNumber=%28555%29%202')),
+  );
+
+  await backOnce();
+  host.setLocation('/homePage');
+  await backOnce();
+  expect(below).toEqual(['/', '/']);
+  expect(window.location.search).toBe('?mobileNumber=%28555%29%202');
+});

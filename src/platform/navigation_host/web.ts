@@ -8,6 +8,9 @@ export type HistoryWindow = Pick<
 
 // Marks the history entry that absorbs the browser's back action.
 const TRAP = 'quorvin-back-trap';
+// The entry below the trap always holds the start location, so no earlier
+// location (a customer's number in a query) stays behind in the history.
+const BELOW_TRAP = '/';
 
 function isTrap(state: unknown): boolean {
   return (
@@ -19,7 +22,7 @@ function isTrap(state: unknown): boolean {
  * The browser as navigation host. The program keeps its own stack, so the
  * browser history holds only two entries of ours: the current one and, above
  * it, a trap. The browser's back leaves the trap, which fires `popstate`; the
- * host then re-arms the trap at the program's location and reports a back request.
+ * host then reports a back request and re-arms the trap at the program's location.
  */
 export class WebNavigationHost implements NavigationHost {
   private readonly handlers = new Set<() => void>();
@@ -54,15 +57,17 @@ export class WebNavigationHost implements NavigationHost {
     this.armed = true;
     // After a reload the browser restores the trap as the current entry.
     if (isTrap(this.win.history.state)) return;
+    this.win.history.replaceState(this.win.history.state, '', BELOW_TRAP);
     this.win.history.pushState({ [TRAP]: true }, '', this.location);
   }
 
   private readonly onPopState = (): void => {
     if (isTrap(this.win.history.state)) return;
-    // Now on the entry below the trap: give it the program's location, put the
-    // trap back above it, then let the program answer the back request.
-    this.win.history.replaceState(this.win.history.state, '', this.location);
-    this.win.history.pushState({ [TRAP]: true }, '', this.location);
+    // Now on the entry below the trap: let the program answer the back request
+    // (its new location lands in `this.location`), then reset this entry and put
+    // the trap back above it at the program's location.
     for (const handler of [...this.handlers]) handler();
+    this.win.history.replaceState(this.win.history.state, '', BELOW_TRAP);
+    this.win.history.pushState({ [TRAP]: true }, '', this.location);
   };
 }
