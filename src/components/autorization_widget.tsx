@@ -8,7 +8,7 @@ import { FocusNode, TextEditingController, useTextFieldBinding } from '../brixel
 import { pushNamed } from '../brixel/nav/nav';
 import { verifyStaffCode } from '../custom_code/actions/verify_staff_code';
 import { AutorizationModel } from './autorization_model';
-import { DesignSurface } from './design_surface';
+import { DesignSurface } from '../brixel/design_surface';
 
 const FRAME_GREEN = 0xff569148;
 

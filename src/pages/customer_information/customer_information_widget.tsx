@@ -3,7 +3,7 @@ import { argbToCss, override, useBrixelTheme } from '../../brixel/brixel_theme';
 import { divide, keyed, unfocusAll } from '../../brixel/brixel_util';
 import { BXButtonWidget } from '../../brixel/brixel_widgets';
 import { showDialog } from '../../brixel/nav/nav';
-import { DESIGN_WIDTH, DesignSurface } from '../../components/design_surface';
+import { DESIGN_WIDTH, DesignSurface } from '../../brixel/design_surface';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
 import {

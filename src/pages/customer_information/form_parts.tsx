@@ -9,7 +9,7 @@ import {
 } from '../../brixel/brixel_theme';
 import { keyed } from '../../brixel/brixel_util';
 import type { BXButtonOptions } from '../../brixel/brixel_widgets';
-import { DESIGN_WIDTH } from '../../components/design_surface';
+import { DESIGN_WIDTH } from '../../brixel/design_surface';
 import { CONSENT_NOTICE } from './consent_notice';
 
 /** A raised card of the customer form; its items stand 16 apart, inset 20 at the sides. */

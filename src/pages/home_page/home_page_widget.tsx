@@ -6,7 +6,7 @@ import { FocusNode, TextEditingController } from '../../brixel/controllers';
 import { pushNamed, showDialog, usePopScope, withoutNulls } from '../../brixel/nav/nav';
 import { serializeParam } from '../../brixel/nav/serialization_util';
 import { AutorizationWidget } from '../../components/autorization_widget';
-import { DesignSurface } from '../../components/design_surface';
+import { DesignSurface } from '../../brixel/design_surface';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
 import { HomePageModel } from './home_page_model';
 import { NumberField } from './number_field';

@@ -11,7 +11,7 @@ import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, useBrixelTheme, type Color } from '../../brixel/brixel_theme';
 import { unfocusAll } from '../../brixel/brixel_util';
 import { safePop } from '../../brixel/nav/nav';
-import { useDesignScale } from './design_scale';
+import { useDesignScale } from '../../brixel/design_surface';
 import { loadSettings, showDeviceInfo, updateSettings } from './setting_page_actions';
 import { SETTING_FIELDS, SettingPageModel, type SettingField } from './setting_page_model';
 import {

@@ -16,7 +16,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../brixel/controllers';
-import { DESIGN_WIDTH } from './design_scale';
+import { DESIGN_WIDTH } from '../../brixel/design_surface';
 
 /** Marks what takes a tap itself, so the page's background tap leaves it alone. */
 export const CONTROL_ATTRIBUTE = 'data-takes-tap';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** The reference landscape screen the kiosk's layouts are drawn for, in logical pixels. */
 export const DESIGN_WIDTH = 1480;
@@ -13,6 +13,25 @@ interface Size {
 export function designScale(room: Size): number {
   if (room.width <= 0 || room.height <= 0) return 1;
   return Math.min(1, room.width / DESIGN_WIDTH, room.height / DESIGN_HEIGHT);
+}
+
+function windowScale(): number {
+  return designScale({ width: window.innerWidth, height: window.innerHeight });
+}
+
+/**
+ * The scale of the reference layout for the whole window, kept current as the
+ * window changes size: for a page that shrinks itself (e.g. by CSS zoom) and
+ * still scrolls, where a fixed `DesignSurface` box would cut its column off.
+ */
+export function useDesignScale(): number {
+  const [scale, setScale] = useState(windowScale);
+  useEffect(() => {
+    const onResize = () => setScale(windowScale());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return scale;
 }
 
 /**
