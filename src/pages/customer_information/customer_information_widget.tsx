@@ -3,6 +3,7 @@ import { argbToCss, override, useBrixelTheme } from '../../brixel/brixel_theme';
 import { divide, keyed, unfocusAll } from '../../brixel/brixel_util';
 import { BXButtonWidget } from '../../brixel/brixel_widgets';
 import { showDialog } from '../../brixel/nav/nav';
+import { UnfocusTapArea } from '../../brixel/unfocus_tap';
 import { DESIGN_WIDTH, DesignSurface } from '../../brixel/design_surface';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
@@ -59,9 +60,9 @@ export function CustomerInformationWidget({
   const onSubmit = async () => {
     await showDialog(context, {
       builder: () => (
-        <div onClick={unfocusAll} style={{ position: 'absolute', inset: 0 }}>
+        <UnfocusTapArea>
           <ThankYouWidget />
-        </div>
+        </UnfocusTapArea>
       ),
       barrierDismissible: true,
     });

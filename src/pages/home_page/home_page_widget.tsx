@@ -1,10 +1,11 @@
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback } from 'react';
 import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, useBrixelTheme } from '../../brixel/brixel_theme';
-import { setDarkModeSetting, text, unfocusAll } from '../../brixel/brixel_util';
+import { setDarkModeSetting, text } from '../../brixel/brixel_util';
 import { FocusNode, TextEditingController } from '../../brixel/controllers';
 import { pushNamed, showDialog, usePopScope, withoutNulls } from '../../brixel/nav/nav';
 import { serializeParam } from '../../brixel/nav/serialization_util';
+import { UnfocusTapArea, unfocusOnBareTap } from '../../brixel/unfocus_tap';
 import { AutorizationWidget } from '../../components/autorization_widget';
 import { DesignSurface } from '../../brixel/design_surface';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
@@ -16,23 +17,12 @@ const FRAME_GREEN = 0xff39d23f;
 const IMAGE_PANEL = 0xffe3ecf7;
 const KEYPAD_PANEL = 0xffe5f2f9;
 
-/**
- * A tap that no control takes removes the keyboard focus, which hides the
- * on-screen keyboard. Taps on fields and buttons are theirs.
- */
-export function unfocusOnBareTap(event: MouseEvent): void {
-  const target = event.target;
-  if (target instanceof Element && target.closest('input, textarea, button, [role="button"], a'))
-    return;
-  unfocusAll();
-}
-
 /** The staff code dialog's content: the whole screen, so a tap beside its frame closes nothing. */
 function StaffCodeDialogContent() {
   return (
-    <div onClick={unfocusOnBareTap} style={{ position: 'absolute', inset: 0 }}>
+    <UnfocusTapArea>
       <AutorizationWidget />
-    </div>
+    </UnfocusTapArea>
   );
 }
 

@@ -5,12 +5,11 @@ import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import Security from '@mui/icons-material/Security';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { MouseEvent } from 'react';
 import { useAppState } from '../../app_state';
 import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, useBrixelTheme, type Color } from '../../brixel/brixel_theme';
-import { unfocusAll } from '../../brixel/brixel_util';
 import { safePop } from '../../brixel/nav/nav';
+import { unfocusOnBareTap } from '../../brixel/unfocus_tap';
 import { useDesignScale } from '../../brixel/design_surface';
 import { loadSettings, showDeviceInfo, updateSettings } from './setting_page_actions';
 import { SETTING_FIELDS, SettingPageModel, type SettingField } from './setting_page_model';
@@ -18,7 +17,6 @@ import {
   Badge,
   badgeIcon,
   Chevron,
-  CONTROL_ATTRIBUTE,
   SettingCard,
   SettingRow,
   SettingTextField,
@@ -86,15 +84,10 @@ export function SettingPageWidget() {
       obscured={obscured}
     />
   );
-  // A tap that no control takes only takes the keyboard focus away.
-  const onBackgroundClick = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target as Element;
-    if (!target.closest(`button, [${CONTROL_ATTRIBUTE}]`)) unfocusAll();
-  };
 
   return (
     <div
-      onClick={onBackgroundClick}
+      onClick={unfocusOnBareTap}
       style={{
         zoom: scale,
         minHeight: '100%',

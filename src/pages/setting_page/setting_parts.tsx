@@ -17,9 +17,7 @@ import {
   type TextEditingController,
 } from '../../brixel/controllers';
 import { DESIGN_WIDTH } from '../../brixel/design_surface';
-
-/** Marks what takes a tap itself, so the page's background tap leaves it alone. */
-export const CONTROL_ATTRIBUTE = 'data-takes-tap';
+import { TAKES_TAP_ATTRIBUTE } from '../../brixel/unfocus_tap';
 
 /** Font of a style without its line height: MUI's fields keep their own line box. */
 function fontCss(style: TextStyle): CSSProperties {
@@ -116,7 +114,7 @@ export function SettingTextField({
   const notched = '.MuiOutlinedInput-notchedOutline';
   return (
     <TextField
-      {...{ [CONTROL_ATTRIBUTE]: true }}
+      {...{ [TAKES_TAP_ATTRIBUTE]: true }}
       label={label}
       variant="outlined"
       size="small"
