@@ -12,6 +12,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../brixel/controllers';
+import { outlineColorsSx } from '../../brixel/field_outline';
 import type { FieldKey } from './customer_information_model';
 
 /** The on-screen keyboard a field asks for. */
@@ -63,7 +64,6 @@ export function CustomerField({
   const theme = useBrixelTheme();
   const binding = useTextFieldBinding(controller, focusNode);
   const labelStyle = override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0 });
-  const outline = (color: number) => ({ borderColor: argbToCss(color), borderWidth: 1 });
   return (
     <TextField
       label={label}
@@ -96,8 +96,7 @@ export function CustomerField({
           backgroundColor: argbToCss(theme.primaryBackground),
           borderRadius: '8px',
           '& .MuiOutlinedInput-input': { height: 'auto', padding: '13px 14px' },
-          '& fieldset, &:hover fieldset': outline(theme.alternate),
-          '&.Mui-focused fieldset, &.Mui-error fieldset': outline(TRANSPARENT),
+          ...outlineColorsSx({ idle: theme.alternate, focused: TRANSPARENT, error: TRANSPARENT }),
         },
       }}
     />

@@ -1,12 +1,10 @@
 import TextField from '@mui/material/TextField';
 import { useCallback } from 'react';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
+import { outlineColorsSx } from '../../brixel/field_outline';
 import type { HomePageModel } from './home_page_model';
 
-const CLEAR_OUTLINE = {
-  '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-    { borderColor: 'transparent' },
-};
+const CLEAR_OUTLINE = outlineColorsSx({ idle: 0x00000000, focused: 0x00000000 });
 
 /**
  * The number display: the mobile number in large centred digits. Typed text

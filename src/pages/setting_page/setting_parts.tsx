@@ -17,6 +17,7 @@ import {
   type TextEditingController,
 } from '../../brixel/controllers';
 import { DESIGN_WIDTH } from '../../brixel/design_surface';
+import { outlineColorsSx } from '../../brixel/field_outline';
 import { TAKES_TAP_ATTRIBUTE } from '../../brixel/unfocus_tap';
 
 /** Font of a style without its line height: MUI's fields keep their own line box. */
@@ -110,8 +111,6 @@ export function SettingTextField({
   const binding = useTextFieldBinding(controller, focusNode);
   const labelFont = fontCss(override(theme.labelMedium, { fontFamily: 'Inter', letterSpacing: 0 }));
   const textFont = fontCss(override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0 }));
-  const outline = (color: Color) => ({ borderWidth: 1, borderColor: argbToCss(color) });
-  const notched = '.MuiOutlinedInput-notchedOutline';
   return (
     <TextField
       {...{ [TAKES_TAP_ATTRIBUTE]: true }}
@@ -131,13 +130,13 @@ export function SettingTextField({
           ...textFont,
           borderRadius: '8px',
           backgroundColor: argbToCss(theme.secondaryBackground),
+          ...outlineColorsSx({
+            idle: theme.secondaryText,
+            focused: 0x00000000,
+            error: theme.error,
+          }),
         },
         '& .MuiOutlinedInput-input': { caretColor: argbToCss(theme.primaryText) },
-        [`& .MuiOutlinedInput-root ${notched}, & .MuiOutlinedInput-root:hover ${notched}`]: outline(
-          theme.secondaryText,
-        ),
-        [`& .MuiOutlinedInput-root.Mui-focused ${notched}`]: outline(0x00000000),
-        [`& .MuiOutlinedInput-root.Mui-error ${notched}`]: outline(theme.error),
       }}
     />
   );
