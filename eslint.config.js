@@ -31,15 +31,29 @@ const screensRules = {
     'error',
     {
       patterns: [
-        ...later.screens.map((name) => ({ group: [`**/${name}`, `**/${name}.tsx`], message: 'Screens may not import the entry.' })),
-        { group: ['**/platform/**'], message: 'Screens reach the platform only through brixel, app_state and the actions.' },
+        ...later.screens.map((name) => ({
+          group: [`**/${name}`, `**/${name}.tsx`],
+          message: 'Screens may not import the entry.',
+        })),
+        {
+          group: ['**/platform/**'],
+          message: 'Screens reach the platform only through brixel, app_state and the actions.',
+        },
       ],
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -52,7 +66,10 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   { files: ['src/platform/**'], ignores: ['**/*.test.*'], rules: forbid(later.platform) },

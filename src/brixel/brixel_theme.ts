@@ -49,13 +49,27 @@ export abstract class BrixelTheme {
   get typography(): ThemeTypography {
     return new ThemeTypography(this);
   }
-  get headlineMedium(): TextStyle { return this.typography.headlineMedium; }
-  get headlineSmall(): TextStyle { return this.typography.headlineSmall; }
-  get titleMedium(): TextStyle { return this.typography.titleMedium; }
-  get titleSmall(): TextStyle { return this.typography.titleSmall; }
-  get bodyLarge(): TextStyle { return this.typography.bodyLarge; }
-  get bodyMedium(): TextStyle { return this.typography.bodyMedium; }
-  get labelMedium(): TextStyle { return this.typography.labelMedium; }
+  get headlineMedium(): TextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): TextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleMedium(): TextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): TextStyle {
+    return this.typography.titleSmall;
+  }
+  get bodyLarge(): TextStyle {
+    return this.typography.bodyLarge;
+  }
+  get bodyMedium(): TextStyle {
+    return this.typography.bodyMedium;
+  }
+  get labelMedium(): TextStyle {
+    return this.typography.labelMedium;
+  }
 
   /** The dark set for a dark brightness, the light set otherwise. */
   static of(brightness: 'light' | 'dark'): BrixelTheme {
@@ -141,13 +155,27 @@ const DARK = new DarkModeTheme();
 export class ThemeTypography {
   constructor(readonly theme: BrixelTheme) {}
 
-  get headlineMedium(): TextStyle { return this.style('Inter Tight', 28, 600, this.theme.primaryText); }
-  get headlineSmall(): TextStyle { return this.style('Inter Tight', 24, 600, this.theme.primaryText); }
-  get titleMedium(): TextStyle { return this.style('Inter Tight', 18, 600, this.theme.primaryText); }
-  get titleSmall(): TextStyle { return this.style('Inter Tight', 16, 600, this.theme.primaryText); }
-  get bodyLarge(): TextStyle { return this.style('Inter', 16, 400, this.theme.primaryText); }
-  get bodyMedium(): TextStyle { return this.style('Inter', 14, 400, this.theme.primaryText); }
-  get labelMedium(): TextStyle { return this.style('Inter', 14, 400, this.theme.secondaryText); }
+  get headlineMedium(): TextStyle {
+    return this.style('Inter Tight', 28, 600, this.theme.primaryText);
+  }
+  get headlineSmall(): TextStyle {
+    return this.style('Inter Tight', 24, 600, this.theme.primaryText);
+  }
+  get titleMedium(): TextStyle {
+    return this.style('Inter Tight', 18, 600, this.theme.primaryText);
+  }
+  get titleSmall(): TextStyle {
+    return this.style('Inter Tight', 16, 600, this.theme.primaryText);
+  }
+  get bodyLarge(): TextStyle {
+    return this.style('Inter', 16, 400, this.theme.primaryText);
+  }
+  get bodyMedium(): TextStyle {
+    return this.style('Inter', 14, 400, this.theme.primaryText);
+  }
+  get labelMedium(): TextStyle {
+    return this.style('Inter', 14, 400, this.theme.secondaryText);
+  }
 
   private style(family: string, fontSize: number, fontWeight: number, color: Color): TextStyle {
     return fontTextStyle(family, { fontSize, fontWeight, color });
