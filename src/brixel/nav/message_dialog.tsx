@@ -27,7 +27,10 @@ function MessageDialog({ context, message }: { context: BuildContext; message: s
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => popDialog(context)}>Ok</Button>
+        {/* MUI capitalises button labels by default; the label reads "Ok" as written. */}
+        <Button onClick={() => popDialog(context)} sx={{ textTransform: 'none' }}>
+          Ok
+        </Button>
       </DialogActions>
     </Paper>
   );

@@ -165,6 +165,8 @@ test('Device Info shows the device record as JSON until "Ok"', async () => {
   const record = JSON.parse(dialog.querySelector('p')?.textContent ?? '') as Record<string, string>;
   expect(Object.entries(record)[0]).toEqual(['platform', 'Android']);
   expect(record.model).toBe('Kiosk Tab 10');
+  // innerText is the text as drawn, capitalisation by style included.
+  expect(within(dialog).getByRole('button', { name: 'Ok' }).innerText).toBe('Ok');
   await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(router.entries).toHaveLength(2);
