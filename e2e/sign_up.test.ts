@@ -85,6 +85,24 @@ test('with an empty number "Phone Number" is empty', async ({ page }) => {
   await expect(field(page, 'Phone Number')).toHaveValue('');
 });
 
+test('where system bars or cut-outs take a margin, the thank-you panel fills the area they leave free', async ({
+  page,
+}) => {
+  const insets = { top: 30, right: 20, bottom: 10, left: 40 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await page.goto('/customerInformation');
+  await submit(page).tap();
+  await expect(thankYou(page)).toBeVisible();
+  const panel = thankYou(page).getByRole('heading', { name: 'Thank You For Subscribing' });
+  expect(await panel.locator('..').boundingBox()).toEqual({
+    x: insets.left,
+    y: insets.top,
+    width: 1480 - insets.left - insets.right,
+    height: 960 - insets.top - insets.bottom,
+  });
+});
+
 test.describe('opened by location', () => {
   for (const [location, shown] of [
     ['/customerInformation', ''],

@@ -17,6 +17,14 @@ import { CardTitle, ConsentNotice, FormCard, RewardsPicture, submitOptions } fro
 const FRAME_FILL = 0xffd3e2f6;
 const FRAME_BORDER = 0xff39d23f;
 const PICTURE_WIDTH = 731.69;
+// The area that system bars and cut-outs leave free.
+const SAFE_AREA = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
 
 /** The sign-up form. What is typed stays in its fields: nothing is read, stored or sent. */
 export function CustomerInformationWidget({
@@ -59,10 +67,13 @@ export function CustomerInformationWidget({
   };
   const onSubmit = async () => {
     await showDialog(context, {
+      // The thank-you panel fills the free area; the barrier shows only outside it.
       builder: () => (
-        <UnfocusTapArea>
-          <ThankYouWidget />
-        </UnfocusTapArea>
+        <div style={SAFE_AREA}>
+          <UnfocusTapArea>
+            <ThankYouWidget />
+          </UnfocusTapArea>
+        </div>
       ),
       barrierDismissible: true,
     });
@@ -71,15 +82,7 @@ export function CustomerInformationWidget({
   return (
     <div
       onClick={unfocusAll}
-      style={{
-        // The area that system bars and cut-outs leave free.
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        right: 'env(safe-area-inset-right, 0px)',
-        bottom: 'env(safe-area-inset-bottom, 0px)',
-        left: 'env(safe-area-inset-left, 0px)',
-        backgroundColor: argbToCss(theme.primaryBackground),
-      }}
+      style={{ ...SAFE_AREA, backgroundColor: argbToCss(theme.primaryBackground) }}
     >
       <DesignSurface>
         <div
