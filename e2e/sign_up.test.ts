@@ -80,9 +80,14 @@ test('the tick key brings the typed number into "Phone Number", centred', async 
   for (const [name] of TYPED) await expect(field(page, name)).toHaveValue('');
 });
 
-test('with an empty number "Phone Number" is empty', async ({ page }) => {
+test('with an empty number "Phone Number" is empty, and Submit with every field empty thanks the customer', async ({
+  page,
+}) => {
   await arrive(page, '');
   await expect(field(page, 'Phone Number')).toHaveValue('');
+  for (const [name] of TYPED) await expect(field(page, name)).toHaveValue('');
+  await submit(page).tap();
+  await expect(thankYou(page)).toBeVisible();
 });
 
 test('where system bars or cut-outs take a margin, the thank-you panel fills the area they leave free', async ({
