@@ -36,6 +36,10 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+// MUI's shadow for elevation 2.
+const ELEVATION_2 =
+  'rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px';
+
 const fontSizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
 const labelOf = (button: HTMLElement) => button.querySelector('span') as HTMLSpanElement;
 
@@ -196,5 +200,7 @@ describe('BXButtonWidget', () => {
     expect(border.borderTopWidth).toBe('3px');
     expect(border.borderLeftColor).toBe('rgb(0, 0, 0)');
     expect(button.getBoundingClientRect()).toMatchObject({ width: 140, height: 140 });
+    // No elevation given: the default depth of 2 applies here as on every form.
+    expect(getComputedStyle(button).boxShadow).toBe(ELEVATION_2);
   });
 });

@@ -126,7 +126,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
 
   if (icon !== undefined && label === null && !loading) {
     return (
-      <ButtonBase {...common} disableRipple sx={{ ...appearance, minWidth: 0, boxShadow: 'none' }}>
+      <ButtonBase {...common} disableRipple sx={{ ...appearance, minWidth: 0 }}>
         <span style={{ display: 'flex', padding: insets(options.iconPadding) }}>{icon}</span>
       </ButtonBase>
     );
