@@ -21,7 +21,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: 'npm run build && npm run preview',
+    // Its own port, so another preview of this project (a developer's) need not block it.
+    command: 'npm run build && npm run preview -- --bypass-lock',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
