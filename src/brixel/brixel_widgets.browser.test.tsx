@@ -117,6 +117,21 @@ describe('BXButtonWidget', () => {
     pending.resolve();
   });
 
+  it.each([
+    [40, 40],
+    [undefined, 64],
+  ])('with width %s is %i wide', (width, wide) => {
+    const { width: _width, ...natural } = key;
+    render(
+      <BXButtonWidget
+        text="<"
+        options={width === undefined ? natural : { ...natural, width }}
+        onPressed={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '<' }).getBoundingClientRect().width).toBe(wide);
+  });
+
   it('draws a label and a spinner without a colour of their own in white', async () => {
     const { color: _color, ...uncoloured } = label;
     const pending = deferred();

@@ -98,7 +98,8 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const appearance: SxProps<Theme> = {
     ...box,
     position: 'relative',
-    minWidth: 64,
+    // The toolkit's least natural width; a width the screen gives wins over it.
+    minWidth: options.width === undefined ? 64 : 0,
     maxWidth: '100%',
     padding: insets(options.padding),
     backgroundColor: argbToCss(options.color),
