@@ -95,6 +95,7 @@ it('starts in order and reaches the home page with every default when every stor
   expect(document.title).toBe('Quorvin');
   expect(document.documentElement.lang).toBe('en');
   expect(platform.navigationHost.location).toBe('/');
+  expect(platform.navigationHost.reported).toEqual(['/']);
 });
 
 it.each([
