@@ -19,9 +19,17 @@ test('the built app shows its root at "/" without a page error', async ({ page }
 test.describe('on a device in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('with nothing saved the root starts dark', async ({ page }) => {
+  test('with nothing saved the root starts dark; the home page saves light for every later start', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(root(page)).toHaveAttribute('data-start-mode', 'dark');
+    await expect(root(page)).toHaveAttribute('data-theme-mode', 'light');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.__theme_mode__')))
+      .toBe('false');
+    await page.reload();
+    await expect(root(page)).toHaveAttribute('data-start-mode', 'light');
   });
 
   test('with light saved the root starts light', async ({ page }) => {
