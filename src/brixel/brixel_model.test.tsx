@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrixelModel, createModel, useScreenState, type ScreenHandle } from './brixel_model';
 import { BuildContextReact, type BuildContext } from './build_context';
 import type { BXRouter } from './nav/router';
+import type { StackEntry } from './nav/stack_entry';
 
-const context: BuildContext = { router: {} as BXRouter, entryKey: 'entry-1', appRoot: null };
+// The screen asks the router whether its entry is still on the stack.
+const router: { entries: readonly Pick<StackEntry, 'key'>[] } = { entries: [] };
+const context: BuildContext = { router: router as BXRouter, entryKey: 'entry-1', appRoot: null };
 
 class CountingModel extends BrixelModel {
   initStates = 0;
@@ -19,6 +22,9 @@ class CountingModel extends BrixelModel {
   }
 }
 
+beforeEach(() => {
+  router.entries = [{ key: 'entry-0' }, { key: 'entry-1' }];
+});
 afterEach(cleanup);
 
 it('_init runs initState once however often it is called', () => {
@@ -89,6 +95,18 @@ describe('useScreenState', () => {
     expect(handle?.mounted).toBe(false);
     handle?.safeSetState(fn);
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a screen whose entry has left the router stack as gone while it is still drawn', async () => {
+    const { seen } = mount({});
+    const fn = vi.fn();
+    router.entries = [{ key: 'entry-0' }];
+    const before = seen.renders;
+    expect(seen.handle?.mounted).toBe(false);
+    await act(async () => seen.handle?.safeSetState(fn));
+    expect(fn).not.toHaveBeenCalled();
+    expect(seen.renders).toBe(before);
+    expect(seen.handle?.model.disposes).toBe(0);
   });
 
   it.each(['dispose', 'maybeDispose'] as const)(

@@ -38,6 +38,10 @@ export interface ScreenHandle<M> {
   readonly context: BuildContext;
   /** Runs `fn` and re-renders the screen, but only while it is mounted; otherwise `fn` does not run. */
   safeSetState(fn: () => void): void;
+  /**
+   * Mounted and still on the router's stack: a page that was popped but is
+   * still drawn while it leaves counts as gone.
+   */
   readonly mounted: boolean;
 }
 
@@ -52,12 +56,24 @@ export interface ScreenStateOptions<M> {
 }
 
 class Screen<M> implements ScreenHandle<M> {
-  mounted = false;
+  /** The React mount flag alone; `mounted` also asks the router. */
+  private attached = false;
   constructor(
     readonly model: M,
     public context: BuildContext,
     private readonly rerender: () => void,
   ) {}
+
+  get mounted(): boolean {
+    return (
+      this.attached &&
+      this.context.router.entries.some((entry) => entry.key === this.context.entryKey)
+    );
+  }
+
+  setAttached(attached: boolean): void {
+    this.attached = attached;
+  }
 
   safeSetState(fn: () => void): void {
     if (!this.mounted) return;
@@ -83,9 +99,9 @@ export function useScreenState<M extends BrixelModel>(
 
   const { disposal, afterFirstFrame } = options;
   useLayoutEffect(() => {
-    screen.mounted = true;
+    screen.setAttached(true);
     return () => {
-      screen.mounted = false;
+      screen.setAttached(false);
       if (disposal === 'dispose') screen.model.dispose();
       else screen.model.maybeDispose();
     };
