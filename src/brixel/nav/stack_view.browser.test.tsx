@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
@@ -20,8 +21,15 @@ function HomeTestPage() {
   );
 }
 
+// Mounts and cleanups of every probe, by entry key.
+const lifecycle: string[] = [];
+
 function EntryProbe({ name }: { name: string }) {
   const context = useBuildContext();
+  useLayoutEffect(() => {
+    lifecycle.push(`mount ${context.entryKey}`);
+    return () => void lifecycle.push(`cleanup ${context.entryKey}`);
+  }, [context.entryKey]);
   return (
     <div data-page={name} data-entry={context.entryKey}>
       <h1>{name}</h1>
@@ -43,6 +51,7 @@ const appRoot: AppRootHandle = { themeMode: 'light', setThemeMode: () => undefin
 function setup() {
   const host = new FakeNavigationHost('/');
   const router = createRouter(new AppStateNotifier(), pages, { host, log: () => undefined });
+  lifecycle.length = 0;
   render(<BXStackView router={router} appRoot={appRoot} />);
   return { host, router };
 }
@@ -165,4 +174,88 @@ test('a push with clearBelow unmounts every entry below once the page has entere
   expect(mobileField()).toHaveProperty('value', '');
   await userEvent.type(mobileField(), '7');
   expect(mobileField()).toHaveProperty('value', '7');
+});
+
+describe('a page popped off the top', () => {
+  test.each([
+    ['pop', (router: BXRouter) => router.pop()],
+    [
+      'popEntry of the top page',
+      (router: BXRouter) => router.popEntry(router.entries[1]?.key ?? ''),
+    ],
+    ['system back', (router: BXRouter) => router.handleBack()],
+  ])(
+    'after %s stays drawn above the page below, taking no input, until it has left',
+    async (_how, leave) => {
+      const { router } = setup();
+      const homeLayer = layerOf(mobileField());
+      act(() => void router.pushNamed('SettingPage'));
+      await topEntered(router);
+      const key = router.entries[1]?.key ?? '';
+      const leaving = layerOf(screen.getByRole('heading', { name: 'Settings' }));
+
+      act(() => leave(router));
+      expect(router.entries).toHaveLength(1);
+      expect(leaving.isConnected).toBe(true);
+      expect(leaving.hasAttribute('data-leaving')).toBe(true);
+      expect(leaving.inert).toBe(true);
+      expect(leaving.getAttribute('aria-hidden')).toBe('true');
+      expect(getComputedStyle(leaving).pointerEvents).toBe('none');
+      expect(getComputedStyle(leaving).animationName).not.toBe('none');
+      expect(document.querySelectorAll(`[data-entry="${key}"]`)).toHaveLength(1);
+      expect(lifecycle).toEqual([`mount ${key}`]);
+      expect(homeLayer.compareDocumentPosition(leaving) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+      expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+      expect(homeLayer.inert).toBe(false);
+      expect(homeLayer.getAttribute('aria-hidden')).toBeNull();
+      expect(getComputedStyle(homeLayer).visibility).toBe('visible');
+      const field = mobileField().getBoundingClientRect();
+      expect(document.elementFromPoint(field.x + 5, field.y + 5)).toBe(mobileField());
+
+      await userEvent.type(mobileField(), '7');
+      expect(mobileField()).toHaveProperty('value', '7');
+      await waitFor(() => expect(leaving.isConnected).toBe(false));
+      expect(lifecycle).toEqual([`mount ${key}`, `cleanup ${key}`]);
+    },
+  );
+});
+
+describe('disappears at once', () => {
+  test.each([
+    [
+      'a popped dialog',
+      (router: BXRouter) => {
+        act(() => void router.showDialog({ builder: staffDialog }));
+        act(() => router.pop());
+      },
+    ],
+    [
+      'a page removed from the middle of the stack',
+      (router: BXRouter) => {
+        act(() => void router.pushNamed('SettingPage'));
+        act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '1' }));
+        act(() => router.popEntry(router.entries[1]?.key ?? ''));
+        expect(screen.getByRole('heading', { name: 'Customer 1' })).toBeTruthy();
+      },
+    ],
+    [
+      'a page dropped by go, and one still leaving',
+      (router: BXRouter) => {
+        act(() => void router.pushNamed('SettingPage'));
+        act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '1' }));
+        act(() => router.pop());
+        expect(document.querySelector('[data-leaving]')).not.toBeNull();
+        act(() => router.go('/'));
+      },
+    ],
+  ])('%s', (_what, change) => {
+    const { router } = setup();
+    change(router);
+    expect(document.querySelector('[data-leaving]')).toBeNull();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-page="Settings"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(router.entries.length);
+  });
 });

@@ -1,25 +1,27 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type AnimationEvent,
-  type MouseEvent,
-} from 'react';
+import { useEffect, useMemo, type AnimationEvent, type MouseEvent } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
+import { useStackLayers } from './stack_layers';
 
 const PAGE_ENTER_MS = 250;
+const PAGE_LEAVE_MS = 200;
 const DIALOG_ENTER_MS = 150;
 // Reports the entrance even where no animation runs (reduced motion, jsdom).
 const ENTER_FALLBACK_MS = 400;
+// Removes a leaving page even where no animation runs or ends.
+const LEAVE_FALLBACK_MS = 300;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(48px); }
   to { opacity: 1; transform: none; }
+`;
+const pageLeave = keyframes`
+  from { opacity: 1; transform: none; }
+  to { opacity: 0; transform: translateY(48px); }
 `;
 const dialogEnter = keyframes`
   from { opacity: 0; }
@@ -30,8 +32,16 @@ const PageLayer = styled('div')({
   position: 'fixed',
   inset: 0,
   overflow: 'auto',
-  animation: `${pageEnter} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}`,
+  '&[data-leaving]': {
+    animation: `${pageLeave} ${PAGE_LEAVE_MS}ms ${EASING}`,
+    animationFillMode: 'forwards',
+    pointerEvents: 'none',
+  },
+  '@media (prefers-reduced-motion: reduce)': {
+    animation: 'none',
+    '&[data-leaving]': { animation: 'none', visibility: 'hidden' },
+  },
 });
 
 const DialogLayer = styled('div')({
@@ -48,7 +58,8 @@ const DialogLayer = styled('div')({
  * Draws every entry of the router's stack, bottom first. Entries stay mounted
  * while covered, so they keep their state and DOM (typed text included); only
  * the top entry takes input. An entry stays visible while the one above it is
- * a dialog or a page still entering.
+ * a dialog or a page still entering. A page popped off the top is drawn above
+ * them all while it leaves, taking no input; the entry below it is the top at once.
  */
 export function BXStackView({
   router,
@@ -57,17 +68,19 @@ export function BXStackView({
   router: BXRouter;
   appRoot: AppRootHandle | null;
 }) {
-  const subscribe = useCallback((listener: () => void) => router.subscribe(listener), [router]);
-  const entries = useSyncExternalStore(subscribe, () => router.entries);
-  const visible = visibleEntries(entries);
-  return entries.map((entry, index) => (
+  const { layers, finish } = useStackLayers(router);
+  const live = layers.filter((layer) => !layer.leaving).map((layer) => layer.entry);
+  const visible = visibleEntries(live);
+  // One array with the entries' own keys, so a page that starts leaving is never remounted.
+  return layers.map(({ entry, leaving }, index) => (
     <EntryLayer
       key={entry.key}
       router={router}
       appRoot={appRoot}
       entry={entry}
-      covered={index < entries.length - 1}
-      visible={visible[index] ?? false}
+      covered={!leaving && index < live.length - 1}
+      visible={leaving || (visible[index] ?? false)}
+      onLeft={leaving ? finish : null}
     />
   ));
 }
@@ -89,9 +102,11 @@ interface EntryLayerProps {
   entry: StackEntry;
   covered: boolean;
   visible: boolean;
+  /** Set while the page is leaving; called with its key once it has left. */
+  onLeft: ((key: string) => void) | null;
 }
 
-function EntryLayer({ router, appRoot, entry, covered, visible }: EntryLayerProps) {
+function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryLayerProps) {
   const { key } = entry;
   const context = useMemo<BuildContext>(
     () => ({ router, entryKey: key, appRoot }),
@@ -101,14 +116,22 @@ function EntryLayer({ router, appRoot, entry, covered, visible }: EntryLayerProp
     const timer = setTimeout(() => router.entryEntered(key), ENTER_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [router, key]);
+  useEffect(() => {
+    if (!onLeft) return;
+    const timer = setTimeout(() => onLeft(key), LEAVE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [onLeft, key]);
 
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
     // Animations inside the entry (spinners, ripples) bubble up here too.
-    if (event.target === event.currentTarget) router.entryEntered(key);
+    if (event.target !== event.currentTarget) return;
+    if (onLeft) onLeft(key);
+    else router.entryEntered(key);
   };
+  const hidden = covered || onLeft !== null;
   const layer = {
-    inert: covered,
-    'aria-hidden': covered ? true : undefined,
+    inert: hidden,
+    'aria-hidden': hidden ? true : undefined,
     style: visible ? undefined : { visibility: 'hidden' as const },
     onAnimationEnd,
   };
@@ -116,7 +139,13 @@ function EntryLayer({ router, appRoot, entry, covered, visible }: EntryLayerProp
     <BuildContextReact.Provider value={context}>{entry.build(context)}</BuildContextReact.Provider>
   );
 
-  if (entry.presentation === 'page') return <PageLayer {...layer}>{content}</PageLayer>;
+  if (entry.presentation === 'page') {
+    return (
+      <PageLayer data-leaving={onLeft ? '' : undefined} {...layer}>
+        {content}
+      </PageLayer>
+    );
+  }
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the barrier itself, not on the dialog's content.
     if (event.target === event.currentTarget && entry.barrierDismissible) router.popEntry(key);
