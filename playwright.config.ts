@@ -3,7 +3,8 @@ import { chromiumPath } from './tools/chromium_path.ts';
 
 // End-to-end flows run against the production build served by `vite preview`,
 // on a landscape touch viewport of the reference kiosk size.
-const port = 4173;
+// QUORVIN_E2E_PORT lets several checkouts run their flows side by side.
+const port = Number(process.env.QUORVIN_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     // Its own port, so another preview of this project (a developer's) need not block it.
-    command: 'npm run build && npm run preview -- --bypass-lock',
+    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

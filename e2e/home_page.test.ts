@@ -10,7 +10,7 @@ const numberField = (page: Page) => page.getByRole('textbox', { name: 'Mobile nu
 const coveredNumberField = (page: Page) =>
   page.getByRole('textbox', { name: 'Mobile number', includeHidden: true });
 // A password field has no textbox role; its accessible name still finds it.
-const codeField = (page: Page) => page.getByLabel('Staff code');
+const codeField = (page: Page) => page.getByRole('textbox', { name: 'Staff code' });
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function tapKeys(page: Page, labels: string) {

@@ -26,7 +26,8 @@ const OTHER: Values = ['9', 'Other', 'dev-x', 'https://x', '+1999', 'AC99', 'oth
 // "Store Name" is kept in memory only.
 const AFTER_RESTART = SAVED.map((value, index) => (index === 1 ? '' : value));
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -49,7 +50,7 @@ async function update(page: Page) {
 
 async function closeAndReopen(page: Page) {
   await button(page, 'Close').tap();
-  await expect(page.getByLabel('Staff code')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Staff code' })).toBeVisible();
   await button(page, 'Verify').tap();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 }
@@ -179,7 +180,7 @@ test('"Load Information" logs "Button pressed ..." and changes nothing seen', as
 
 test('the browser back pops the page to the staff code dialog', async ({ page }) => {
   await page.goBack();
-  await expect(page.getByLabel('Staff code')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Staff code' })).toBeVisible();
   await expect(field(page, 'Store ID')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 });
