@@ -1,0 +1,57 @@
+package com.quorvin.kiosk.core;
+
+/**
+ * The encrypted store's texts (ciphertexts and the wrapped AES key) in a private file. It
+ * encrypts nothing itself and deletes nothing. A write returns only once the file says the
+ * text is on disk, and a write the file refuses is reported, the old text kept.
+ */
+public final class EntryStore {
+
+    /** The file underneath: SharedPreferences on the device, a map in tests. */
+    public interface Entries {
+        /** The text under {@code key}, or null. */
+        String read(String key);
+
+        /** Stores and waits for the disk; false when the text could not be written. */
+        boolean commit(String key, String value);
+    }
+
+    /** A write the file did not take. */
+    public static final class WriteFailed extends Exception {
+
+        public WriteFailed(String key) {
+            super("entry " + key + " could not be written");
+        }
+    }
+
+    private final Entries entries;
+
+    public EntryStore(Entries entries) {
+        this.entries = entries;
+    }
+
+    public String get(String key) {
+        return entries.read(requireKey(key));
+    }
+
+    public synchronized void set(String key, String value) throws WriteFailed {
+        if (value == null) throw new IllegalArgumentException("value is missing");
+        if (!entries.commit(requireKey(key), value)) throw new WriteFailed(key);
+    }
+
+    /**
+     * Stores {@code value} only when {@code key} holds nothing, in one step, and returns what
+     * the key holds afterwards, so that two creators of the AES key agree on one.
+     */
+    public synchronized String putIfAbsent(String key, String value) throws WriteFailed {
+        String held = get(key);
+        if (held != null) return held;
+        set(key, value);
+        return value;
+    }
+
+    private static String requireKey(String key) {
+        if (key == null || key.isEmpty()) throw new IllegalArgumentException("key is missing");
+        return key;
+    }
+}

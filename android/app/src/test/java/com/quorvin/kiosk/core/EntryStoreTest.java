@@ -1,0 +1,86 @@
+package com.quorvin.kiosk.core;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertThrows;
+
+import java.util.HashMap;
+import java.util.Map;
+import org.junit.Test;
+
+public class EntryStoreTest {
+
+    private static final class MemoryEntries implements EntryStore.Entries {
+
+        final Map<String, String> map = new HashMap<>();
+        boolean diskFull;
+
+        @Override
+        public String read(String key) {
+            return map.get(key);
+        }
+
+        @Override
+        public boolean commit(String key, String value) {
+            if (diskFull) return false;
+            map.put(key, value);
+            return true;
+        }
+    }
+
+    @Test
+    public void absentKeyReadsNullAndAWriteReadsBack() throws Exception {
+        EntryStore store = new EntryStore(new MemoryEntries());
+        assertNull(store.get("quorvin_secure.bx_StoreId"));
+        store.set("quorvin_secure.bx_StoreId", "c2VjcmV0");
+        assertEquals("c2VjcmV0", store.get("quorvin_secure.bx_StoreId"));
+    }
+
+    @Test
+    public void aRefusedWriteFailsAndKeepsTheOldText() throws Exception {
+        MemoryEntries entries = new MemoryEntries();
+        EntryStore store = new EntryStore(entries);
+        store.set("k", "old");
+        entries.diskFull = true;
+        assertThrows(EntryStore.WriteFailed.class, () -> store.set("k", "new"));
+        assertThrows(EntryStore.WriteFailed.class, () -> store.putIfAbsent("fresh", "v"));
+        assertEquals("old", store.get("k"));
+        assertNull(store.get("fresh"));
+    }
+
+    @Test
+    public void putIfAbsentKeepsTheFirstValue() throws Exception {
+        EntryStore store = new EntryStore(new MemoryEntries());
+        assertEquals("first", store.putIfAbsent("quorvin_aes_key", "first"));
+        assertEquals("first", store.putIfAbsent("quorvin_aes_key", "second"));
+        assertEquals("first", store.get("quorvin_aes_key"));
+    }
+
+    @Test
+    public void concurrentCreatorsAgreeOnOneValue() throws Exception {
+        EntryStore store = new EntryStore(new MemoryEntries());
+        String[] seen = new String[8];
+        Thread[] threads = new Thread[seen.length];
+        for (int i = 0; i < threads.length; i++) {
+            final int n = i;
+            threads[i] = new Thread(() -> {
+                try {
+                    seen[n] = store.putIfAbsent("quorvin_aes_key", "key-" + n);
+                } catch (EntryStore.WriteFailed e) {
+                    throw new AssertionError(e);
+                }
+            });
+        }
+        for (Thread t : threads) t.start();
+        for (Thread t : threads) t.join();
+        for (String s : seen) assertEquals(store.get("quorvin_aes_key"), s);
+    }
+
+    @Test
+    public void missingKeyOrValueIsRefused() {
+        EntryStore store = new EntryStore(new MemoryEntries());
+        assertThrows(IllegalArgumentException.class, () -> store.get(""));
+        assertThrows(IllegalArgumentException.class, () -> store.set(null, "v"));
+        assertThrows(IllegalArgumentException.class, () -> store.set("k", null));
+    }
+}

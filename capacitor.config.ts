@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android shell around the same production bundle the browser kiosk serves.
+const config: CapacitorConfig = {
+  appId: 'com.quorvin.kiosk',
+  appName: 'Quorvin',
+  webDir: 'dist',
+  android: {
+    // Capacitor already ties WebView inspection to a debuggable APK; this also keeps
+    // it off in a release that was built debuggable by mistake.
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // With the system bars hidden the WebView would otherwise not shrink for the
+    // on-screen keyboard, which would then cover the customer fields.
+    Keyboard: { resizeOnFullScreen: true },
+  },
+};
+
+export default config;
