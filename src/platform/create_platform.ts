@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { createAndroidPlatform } from './android_platform';
 import { WebConsoleLog } from './console_log/web';
 import { WebDeviceInfoQuery } from './device_info/web';
 import { WebNavigationHost } from './navigation_host/web';
@@ -8,11 +10,12 @@ import { WebSecureStoreProvider } from './secure_store/web';
 import { WebSystemUi } from './system_ui/web';
 
 /**
- * The platform set of the running target, built once by start-up. Only the browser
- * set exists today; inside the Android shell it runs too (Capacitor's proxies reach
- * the native halves), until the Android implementations join here.
+ * The platform set of the running target, built once by start-up: the Android set
+ * inside the Android shell (Capacitor reports the platform its bridge runs on), the
+ * browser set everywhere else.
  */
 export function createPlatform(): Platform {
+  if (Capacitor.getPlatform() === 'android') return createAndroidPlatform();
   return {
     secureStore: new WebSecureStoreProvider(),
     preferences: new WebPreferencesProvider(),

@@ -1,26 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { CapacitorProxyPlugin } from './capacitor_proxy_plugin';
 import type { PlatformPlugin, PluginHost } from './types';
-
-/**
- * A plug-in whose in-process half is a Capacitor proxy. In a browser the proxy has
- * no web implementation behind it (nothing in the kiosk calls these plug-ins there);
- * registering it is what makes the native half reachable inside the Android shell.
- */
-class CapacitorProxyPlugin implements PlatformPlugin {
-  private registered = false;
-
-  constructor(
-    readonly packageName: string,
-    private readonly jsName: string,
-  ) {}
-
-  register(): void {
-    if (this.registered) return;
-    registerPlugin(this.jsName);
-    this.registered = true;
-  }
-}
 
 /** `@capacitor/preferences` registers its own proxy when imported; this only checks it is there. */
 class PreferencesPlugin implements PlatformPlugin {

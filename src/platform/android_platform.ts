@@ -1,0 +1,50 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { WebConsoleLog } from './console_log/web';
+import { AndroidDeviceInfoQuery } from './device_info/android';
+import type { DeviceInfoPlugin } from './device_info/device_info_plugin';
+import type { KioskPlugin } from './kiosk_plugin';
+import { AndroidNavigationHost } from './navigation_host/android';
+import type { Platform } from './platform';
+import { AndroidPluginHost } from './plugins/android';
+import { WebPreferencesProvider } from './preferences/web';
+import { AndroidSecureStoreProvider } from './secure_store/android';
+import type { KeyVaultPlugin } from './secure_store/key_vault_plugin';
+import { AndroidSystemUi } from './system_ui/android';
+import type { SystemUiPlugin } from './system_ui/system_ui_plugin';
+
+/** The proxies of the app's own native plug-ins; the Java side registers the same names. */
+export interface AndroidPlugins {
+  readonly keyVault: KeyVaultPlugin;
+  readonly deviceInfo: DeviceInfoPlugin;
+  readonly systemUi: SystemUiPlugin;
+  readonly kiosk: KioskPlugin;
+}
+
+export function registerAndroidPlugins(): AndroidPlugins {
+  return {
+    keyVault: registerPlugin<KeyVaultPlugin>('QuorvinKeyVault'),
+    deviceInfo: registerPlugin<DeviceInfoPlugin>('QuorvinDeviceInfo'),
+    systemUi: registerPlugin<SystemUiPlugin>('QuorvinSystemUi'),
+    kiosk: registerPlugin<KioskPlugin>('QuorvinKiosk'),
+  };
+}
+
+/**
+ * The Android set. Preferences and the console log are the browser's: Capacitor's
+ * Preferences proxy reaches its native half by itself, and the WebView's console is the
+ * log (logcat in a debug build).
+ */
+export function createAndroidPlatform(
+  plugins: AndroidPlugins = registerAndroidPlugins(),
+): Platform {
+  return {
+    secureStore: new AndroidSecureStoreProvider(plugins.keyVault),
+    preferences: new WebPreferencesProvider(),
+    consoleLog: new WebConsoleLog(),
+    plugins: new AndroidPluginHost((name) => Capacitor.isPluginAvailable(name)),
+    deviceInfo: new AndroidDeviceInfoQuery(plugins.deviceInfo),
+    systemUi: new AndroidSystemUi(plugins.systemUi),
+    navigationHost: new AndroidNavigationHost(App),
+  };
+}
