@@ -19,6 +19,8 @@ public final class EntryStore {
     /** A write the file did not take. */
     public static final class WriteFailed extends Exception {
 
+        private static final long serialVersionUID = 1L;
+
         public WriteFailed(String key) {
             super("entry " + key + " could not be written");
         }

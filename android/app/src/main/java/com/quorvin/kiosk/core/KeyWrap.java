@@ -21,6 +21,8 @@ public final class KeyWrap {
     /** A refusal with a stable code for the web layer. */
     public static final class WrapException extends Exception {
 
+        private static final long serialVersionUID = 1L;
+
         public final String code;
 
         WrapException(String code, String message, Throwable cause) {

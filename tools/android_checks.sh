@@ -1,0 +1,59 @@
+#!/usr/bin/env bash
+# What can be checked of the Android app without the Android SDK (the rest needs a machine
+# with the SDK, or a tablet; see the README): every Java file parses, the Android-free Java
+# classes pass their JUnit tests, and `cap sync android` on a clean clone of the committed
+# tree succeeds and changes no committed file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+junit_cp=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+mapfile -t java_files < <(find android/app/src -name '*.java' | sort)
+echo "Java syntax: ${#java_files[@]} files"
+# Stops after parsing: Android and Capacitor classes are not on this machine, so types
+# and APIs are checked only by a Gradle build.
+javac -XDshould-stop.ifError=PARSE -XDshould-stop.ifNoError=PARSE -d "$work/parsed" "${java_files[@]}"
+
+echo "JUnit: Android-free classes"
+core=android/app/src/main/java/com/quorvin/kiosk/core
+tests=android/app/src/test/java/com/quorvin/kiosk/core
+javac --release 17 -Xlint:all -Werror -d "$work/classes" -cp "$junit_cp" "$core"/*.java "$tests"/*.java
+mapfile -t test_classes < <(cd android/app/src/test/java && find . -name '*Test.java' | sed 's#^\./##; s#\.java$##; s#/#.#g' | sort)
+java -cp "$work/classes:$junit_cp" org.junit.runner.JUnitCore "${test_classes[@]}"
+
+echo "cap sync android on a clean clone"
+clone="$work/clone"
+git clone --quiet --no-hardlinks "$PWD" "$clone"
+# A real folder, not a link: cap writes paths into node_modules relative to the project.
+# Hard links make the copy quick where the file system allows them.
+cp -al node_modules "$clone/node_modules" 2>/dev/null || cp -r node_modules "$clone/node_modules"
+if [ ! -f dist/index.html ]; then npm run build; fi
+cp -r dist "$clone/dist"
+(cd "$clone" && npx cap sync android)
+for generated in \
+  android/app/src/main/assets/public/index.html \
+  android/app/src/main/assets/capacitor.config.json \
+  android/app/src/main/assets/capacitor.plugins.json \
+  android/capacitor-cordova-android-plugins/build.gradle; do
+  [ -f "$clone/$generated" ] || { echo "cap sync did not write $generated"; exit 1; }
+done
+node -e '
+  const [config, plugins] = process.argv.slice(1).map((f) => JSON.parse(require("fs").readFileSync(f, "utf8")));
+  const problems = [];
+  if (config.appId !== "com.quorvin.kiosk") problems.push("appId " + config.appId);
+  if (config.android?.webContentsDebuggingEnabled !== false) problems.push("WebView debugging not off");
+  const names = plugins.map((p) => p.pkg).sort().join(",");
+  if (names !== "@capacitor/app,@capacitor/keyboard,@capacitor/preferences") problems.push("plug-ins " + names);
+  if (problems.length) { console.error("cap sync wrote: " + problems.join("; ")); process.exit(1); }
+' "$clone/android/app/src/main/assets/capacitor.config.json" "$clone/android/app/src/main/assets/capacitor.plugins.json"
+# The generated Gradle files are committed; a sync that changes them means a plug-in was
+# added or removed without committing the Android project.
+changed="$(git -C "$clone" status --porcelain)"
+if [ -n "$changed" ]; then
+  echo "cap sync changed committed files (commit them):"
+  echo "$changed"
+  exit 1
+fi
+echo "Android checks passed"
