@@ -5,7 +5,6 @@ import android.content.SharedPreferences;
 import android.os.Build;
 import android.security.keystore.KeyGenParameterSpec;
 import android.security.keystore.KeyProperties;
-import android.security.keystore.StrongBoxUnavailableException;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -16,6 +15,7 @@ import com.quorvin.kiosk.core.KeyWrap;
 import java.security.KeyPairGenerator;
 import java.security.KeyStore;
 import java.security.PrivateKey;
+import java.security.ProviderException;
 import java.security.PublicKey;
 import java.security.cert.Certificate;
 
@@ -145,8 +145,9 @@ public class KeyVaultPlugin extends Plugin {
             try {
                 generatePair(true);
                 return;
-            } catch (StrongBoxUnavailableException e) {
-                // No secure element on this tablet: the TEE-backed key store serves.
+            } catch (ProviderException e) {
+                // StrongBoxUnavailableException (API 28) or another refusal of the secure
+                // element: the TEE-backed key store serves.
             }
         }
         generatePair(false);
