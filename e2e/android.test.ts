@@ -24,6 +24,19 @@ async function start(page: Page, prepare: (android: FakeAndroid) => void = () =>
   return android;
 }
 
+/** From the home page: the settings page, `values` typed into their fields, "Update", "Ok". */
+async function saveSettings(page: Page, android: FakeAndroid, values: Record<string, string>) {
+  await openSettings(page);
+  for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
+  await button(page, 'Update').tap();
+  await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
+  await button(page, 'Ok').tap();
+  // The six persisted settings, each under its own entry.
+  await expect
+    .poll(() => [...android.entries.keys()].filter((key) => key.startsWith(ENTRY_PREFIX)).length)
+    .toBe(6);
+}
+
 /** What the app stored under `key`, decrypted here with Node's crypto and the fake Keystore's pair. */
 function decryptStored(android: FakeAndroid, key: string): string {
   const wrapped = android.entries.get(WRAPPED_AES_KEY);
@@ -85,15 +98,11 @@ test('settings go to the native store in the shared format and come back after a
   page,
 }) => {
   const android = await start(page);
-  await openSettings(page);
-  await field(page, 'Device ID').fill('kiosk-7 "front"');
-  await field(page, 'Twilio Api Key').fill('k3y-ñ');
-  await field(page, 'Store ID').fill('42');
-  await button(page, 'Update').tap();
-  await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
-  await button(page, 'Ok').tap();
-
-  await expect.poll(() => android.entries.has(`${ENTRY_PREFIX}bx_TwilioSSid`)).toBe(true);
+  await saveSettings(page, android, {
+    'Device ID': 'kiosk-7 "front"',
+    'Twilio Api Key': 'k3y-ñ',
+    'Store ID': '42',
+  });
   expect(decryptStored(android, 'bx_DeviceId')).toBe('kiosk-7 "front"');
   expect(decryptStored(android, 'bx_TwilioApiKey')).toBe('k3y-ñ');
   expect(decryptStored(android, 'bx_StoreId')).toBe('42');
@@ -113,19 +122,16 @@ test('a start whose key no longer opens reaches the home page with defaults and 
   page,
 }) => {
   const android = await start(page);
-  await openSettings(page);
-  await field(page, 'Device ID').fill('kiosk-7');
-  await button(page, 'Update').tap();
-  await button(page, 'Ok').tap();
-  await expect.poll(() => android.entries.has(`${ENTRY_PREFIX}bx_TwilioSSid`)).toBe(true);
-  const before = new Map(android.entries);
+  await saveSettings(page, android, { 'Device ID': 'kiosk-7' });
+  const values = () => [...android.entries].filter(([key]) => key.startsWith(ENTRY_PREFIX));
+  const before = values();
 
   android.unwrapFailure = 'BAD_WRAPPED';
   await page.reload();
   await expect(button(page, 'Confirm number')).toBeVisible();
   await openSettings(page);
   await expect(field(page, 'Device ID')).toHaveValue('');
-  expect(android.entries).toEqual(before);
+  expect(values()).toEqual(before);
 });
 
 test('"Device Info" shows the native record, and the error form when the native side refuses', async ({

@@ -58,10 +58,8 @@ public class KeyVaultPlugin extends Plugin {
             JSObject result = new JSObject();
             result.put("wrapped", KeyWrap.wrap(publicKey(), call.getString("key")));
             call.resolve(result);
-        } catch (KeyWrap.WrapException e) {
-            call.reject(e.getMessage(), e.code, e);
         } catch (Exception e) {
-            call.reject("the device key store failed: " + e.getMessage(), "KEYSTORE_FAILED", e);
+            rejectKeyFailure(call, e);
         }
     }
 
@@ -76,10 +74,8 @@ public class KeyVaultPlugin extends Plugin {
             JSObject result = new JSObject();
             result.put("key", KeyWrap.unwrap(key, call.getString("wrapped")));
             call.resolve(result);
-        } catch (KeyWrap.WrapException e) {
-            call.reject(e.getMessage(), e.code, e);
         } catch (Exception e) {
-            call.reject("the device key store failed: " + e.getMessage(), "KEYSTORE_FAILED", e);
+            rejectKeyFailure(call, e);
         }
     }
 
@@ -117,6 +113,15 @@ public class KeyVaultPlugin extends Plugin {
             call.reject(e.getMessage(), "WRITE_FAILED");
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage(), "BAD_ARGUMENT");
+        }
+    }
+
+    // A refusal of the wrap rules keeps its code; anything else is the Keystore failing.
+    private static void rejectKeyFailure(PluginCall call, Exception e) {
+        if (e instanceof KeyWrap.WrapException) {
+            call.reject(e.getMessage(), ((KeyWrap.WrapException) e).code, e);
+        } else {
+            call.reject("the device key store failed: " + e.getMessage(), "KEYSTORE_FAILED", e);
         }
     }
 

@@ -34,12 +34,7 @@ public final class KeyWrap {
     private KeyWrap() {}
 
     public static String wrap(PublicKey publicKey, String keyBase64) throws WrapException {
-        byte[] key;
-        try {
-            key = Base64Text.decode(keyBase64);
-        } catch (IllegalArgumentException e) {
-            throw new WrapException("BAD_KEY", "key is not base64", e);
-        }
+        byte[] key = decode(keyBase64, "BAD_KEY", "key");
         if (key.length != AES_KEY_BYTES) {
             throw new WrapException("BAD_KEY", "key must be " + AES_KEY_BYTES + " bytes", null);
         }
@@ -54,12 +49,7 @@ public final class KeyWrap {
 
     /** Refuses text that is not base64 or not a PKCS#1 v1.5 block made for this pair. */
     public static String unwrap(PrivateKey privateKey, String wrappedBase64) throws WrapException {
-        byte[] wrapped;
-        try {
-            wrapped = Base64Text.decode(wrappedBase64);
-        } catch (IllegalArgumentException e) {
-            throw new WrapException("BAD_WRAPPED", "wrapped key is not base64", e);
-        }
+        byte[] wrapped = decode(wrappedBase64, "BAD_WRAPPED", "wrapped key");
         byte[] key;
         try {
             Cipher cipher = Cipher.getInstance(TRANSFORMATION);
@@ -69,5 +59,13 @@ public final class KeyWrap {
             throw new WrapException("BAD_WRAPPED", "wrapped key does not open with this device's key", e);
         }
         return Base64Text.encode(key);
+    }
+
+    private static byte[] decode(String text, String code, String what) throws WrapException {
+        try {
+            return Base64Text.decode(text);
+        } catch (IllegalArgumentException e) {
+            throw new WrapException(code, what + " is not base64", e);
+        }
     }
 }
