@@ -6,8 +6,8 @@ const config: CapacitorConfig = {
   appName: 'Quorvin',
   webDir: 'dist',
   android: {
-    // Capacitor already ties WebView inspection to a debuggable APK; this also keeps
-    // it off in a release that was built debuggable by mistake.
+    // Off for every APK, a release built debuggable by mistake included; MainActivity
+    // turns it on again for debug builds only.
     webContentsDebuggingEnabled: false,
   },
   plugins: {

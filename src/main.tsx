@@ -10,8 +10,8 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   await startApp(platform, container);
 }
 
-// A browser has no host runtime to invoke the plug-in registration, so the entry
-// script does it in the host's place, then runs `main`.
+// Neither a browser nor the Android shell runs start-up code of the app's own, so the
+// entry script invokes the plug-in registration in the host's place, then runs `main`.
 const platform = createPlatform();
 _PluginRegistrant.register(platform);
 main(platform).catch((error: unknown) => platform.consoleLog.error(error));

@@ -1,6 +1,5 @@
 package com.quorvin.kiosk;
 
-import android.content.pm.ApplicationInfo;
 import android.net.Uri;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -27,7 +26,7 @@ public class KioskPlugin extends Plugin {
 
     @PluginMethod
     public void crashRenderer(PluginCall call) {
-        if ((getContext().getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) == 0) {
+        if (!MainActivity.isDebugBuild()) {
             call.reject("only a debug build can crash its renderer", "NOT_DEBUG");
             return;
         }

@@ -43,6 +43,14 @@ public class MainActivity extends BridgeActivity {
         getWindow().setFlags(WindowManager.LayoutParams.FLAG_SECURE, WindowManager.LayoutParams.FLAG_SECURE);
         allowLockTaskWhenDeviceOwner();
         if (bridge != null) bridge.addWebViewListener(new RendererGoneListener());
+        // The shell's config turns WebView inspection off for every build; a debug build
+        // turns it back on for development.
+        if (isDebugBuild()) WebView.setWebContentsDebuggingEnabled(true);
+    }
+
+    /** A debug build, as opposed to a release (even one built debuggable by mistake). */
+    static boolean isDebugBuild() {
+        return "debug".equals(BuildConfig.BUILD_TYPE);
     }
 
     @Override
