@@ -163,7 +163,7 @@ public class KeyVaultPlugin extends Plugin {
             .setKeySize(2048)
             .setBlockModes(KeyProperties.BLOCK_MODE_ECB)
             .setEncryptionPaddings(KeyProperties.ENCRYPTION_PADDING_RSA_PKCS1);
-        if (strongBox) spec.setIsStrongBoxBacked(true);
+        if (strongBox && Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) spec.setIsStrongBoxBacked(true);
         KeyPairGenerator generator = KeyPairGenerator.getInstance(KeyProperties.KEY_ALGORITHM_RSA, KEYSTORE);
         generator.initialize(spec.build());
         generator.generateKeyPair();
