@@ -8,8 +8,10 @@ import {
   STAFF_CODE_UNSET_LINE,
   staffCodeModuleSource,
   staffCodePlugin,
+  staffCodeRefusedLine,
   type StaffCodeVerifier,
 } from './staff_code_plugin.ts';
+import { staffCodeProblem } from './staff_code_policy.ts';
 
 async function evaluate(source: string): Promise<StaffCodeVerifier | null> {
   const module: { verifier: StaffCodeVerifier | null } = await import(
@@ -19,7 +21,7 @@ async function evaluate(source: string): Promise<StaffCodeVerifier | null> {
 }
 
 describe('staffCodeModuleSource', () => {
-  it.each(['246810', '24681357', 'Staff Code 7!', 'clave-ñ-✓'])(
+  it.each(['246810', '24681357', '5820391746'])(
     'carries a salted verifier for %j and never the code',
     async (code) => {
       const source = await staffCodeModuleSource(code);
@@ -33,7 +35,10 @@ describe('staffCodeModuleSource', () => {
   );
 
   it('draws a new salt every time', async () => {
-    const [a, b] = await Promise.all([staffCodeModuleSource('1'), staffCodeModuleSource('1')]);
+    const [a, b] = await Promise.all([
+      staffCodeModuleSource('58203914'),
+      staffCodeModuleSource('58203914'),
+    ]);
     const [va, vb] = await Promise.all([evaluate(a), evaluate(b)]);
     expect(va?.salt).not.toBe(vb?.salt);
     expect(va?.hash).not.toBe(vb?.hash);
@@ -76,11 +81,11 @@ describe('staffCodePlugin in a build', () => {
 
   it('bundles the verifier, not the code, and says nothing when the code is set', async () => {
     const lines: string[] = [];
-    const code = await bundle('97531', lines);
+    const code = await bundle('58203914', lines);
     expect(code).toMatch(
       /"salt": "[A-Za-z0-9+/]{22}==",\s*"iterations": 6e5,\s*"hash": "[A-Za-z0-9+/]{43}="/,
     );
-    expect(code).not.toContain('97531');
+    expect(code).not.toContain('58203914');
     expect(lines).toEqual([]);
   });
 
@@ -89,5 +94,103 @@ describe('staffCodePlugin in a build', () => {
     const code = await bundle(undefined, lines);
     expect(code).toMatch(/JSON\.stringify\(null\)|verifier = null/);
     expect(lines).toEqual([STAFF_CODE_UNSET_LINE]);
+  });
+});
+
+describe('staffCodeProblem', () => {
+  it.each([
+    ['58203914', null],
+    ['246810', null],
+    ['907312', null],
+    ['1234567809', null],
+    ['5820391746', null],
+  ])('lets %j through', (code, problem) => {
+    expect(staffCodeProblem(code)).toBe(problem);
+  });
+
+  it.each([
+    ['letters', 'Staff-7!', /digits only/],
+    ['a space', '582 039', /digits only/],
+    ['Arabic-Indic digits', '٥٨٢٠٣٩', /digits only/],
+    ['a sign', '+582039', /digits only/],
+    ['five digits', '58203', /at least 6 digits/],
+    ['one digit repeated', '777777', /one digit repeated/],
+    ['one digit repeated, long', '0000000000', /one digit repeated/],
+    ['an ascending run', '123456', /ascending or descending run/],
+    ['a descending run', '987654', /ascending or descending run/],
+    ['a run over 9 to 0', '7890123', /ascending or descending run/],
+    ['a ten-digit run', '1234567890', /ascending or descending run/],
+    ['a descending ten-digit run', '0987654321', /ascending or descending run/],
+    ['a common PIN', '123123', /commonest PINs/],
+    ['a common keypad pattern', '147258', /commonest PINs/],
+    ['a common eight-digit PIN', '12341234', /commonest PINs/],
+  ])('refuses %s, without repeating the code', (_case, code, reason) => {
+    const problem = staffCodeProblem(code);
+    expect(problem).toMatch(reason);
+    expect(problem).not.toContain(code);
+  });
+});
+
+describe('staffCodePlugin policy at build and serve', () => {
+  class Stopped extends Error {}
+
+  function start(code: string, command: 'build' | 'serve', isPreview = false) {
+    const lines: string[] = [];
+    const plugin = staffCodePlugin({
+      readCode: () => code,
+      log: (line) => lines.push(line),
+      stop: (line) => {
+        lines.push(line);
+        throw new Stopped(line);
+      },
+    });
+    const config = plugin.config;
+    if (typeof config !== 'function') throw new Error('the plugin has no config hook');
+    const run = () =>
+      config.call({} as never, {}, { command, mode: 'production', isPreview, isSsrBuild: false });
+    return { lines, run };
+  }
+
+  it.each(['build', 'serve'] as const)('stops %s with one line saying why', (command) => {
+    const { lines, run } = start('12345678', command);
+    expect(run).toThrow(Stopped);
+    expect(lines).toEqual([
+      staffCodeRefusedLine(
+        'is an ascending or descending run of digits, among the first codes anyone tries',
+      ),
+    ]);
+    expect(lines[0]).not.toContain('12345678');
+  });
+
+  it('lets a sound code through and leaves preview alone', () => {
+    const sound = start('58203914', 'build');
+    sound.run();
+    expect(sound.lines).toEqual([]);
+    const preview = start('1234', 'serve', true);
+    preview.run();
+    expect(preview.lines).toEqual([]);
+  });
+
+  it('stops a real build before it bundles anything', async () => {
+    const lines: string[] = [];
+    await expect(
+      build({
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [
+          staffCodePlugin({
+            readCode: () => 'abc123',
+            stop: (line) => {
+              lines.push(line);
+              throw new Stopped(line);
+            },
+          }),
+        ],
+        build: { write: false },
+      }),
+    ).rejects.toThrow(Stopped);
+    expect(lines).toEqual([
+      staffCodeRefusedLine('must be digits only: the kiosk types it on a numeric keypad'),
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { pbkdf2, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Plugin } from 'vite';
+import { staffCodeProblem } from './staff_code_policy.ts';
 
 /** The module the app imports its staff-code verifier from. */
 export const STAFF_CODE_MODULE_ID = 'virtual:staff-code-verifier';
@@ -12,6 +13,11 @@ const HASH_BYTES = 32;
 
 export const STAFF_CODE_UNSET_LINE =
   'Quorvin: QUORVIN_STAFF_CODE is not set; the settings page stays locked until it is set.';
+
+/** The one line that stops a build or dev server whose staff code breaks the policy. */
+export function staffCodeRefusedLine(problem: string): string {
+  return `Quorvin: QUORVIN_STAFF_CODE ${problem}; choose another code.`;
+}
 
 /** What the bundle carries instead of the code: PBKDF2-SHA-256 salt and hash, base64. */
 export interface StaffCodeVerifier {
@@ -50,22 +56,39 @@ export interface StaffCodePluginOptions {
   readonly readCode?: () => string | undefined;
   /** Where the unset-setting line goes; silent under Vitest, whose tests bring their own verifiers. */
   readonly log?: (line: string) => void;
+  /** Ends the build or dev server with one line; prints it and exits with status 1 unless given. */
+  readonly stop?: (line: string) => never;
+}
+
+function stopProcess(line: string): never {
+  // One line, no stack: the setting is wrong, not the build.
+  console.error(line);
+  process.exit(1);
 }
 
 /**
  * Serves the staff-code verifier module. The code is read once per build or dev
- * server, and each gets a fresh salt.
+ * server, and each gets a fresh salt. A code that breaks the staff code policy
+ * stops the build or dev server before anything is built.
  */
 export function staffCodePlugin(options: StaffCodePluginOptions = {}): Plugin {
   const readCode = options.readCode ?? (() => process.env.QUORVIN_STAFF_CODE);
   const log = options.log ?? (process.env.VITEST ? () => {} : (line: string) => console.warn(line));
+  const stop = options.stop ?? stopProcess;
   let source: Promise<string> | undefined;
   return {
     name: 'quorvin-staff-code',
     config(_config, env) {
       // Preview serves a finished bundle whose verifier was fixed when it was built.
       const builds = env.command === 'build' || (env.command === 'serve' && !env.isPreview);
-      if (builds && !readCode()) log(STAFF_CODE_UNSET_LINE);
+      if (!builds) return;
+      const code = readCode();
+      if (!code) {
+        log(STAFF_CODE_UNSET_LINE);
+        return;
+      }
+      const problem = staffCodeProblem(code);
+      if (problem !== null) stop(staffCodeRefusedLine(problem));
     },
     resolveId(id) {
       return id === STAFF_CODE_MODULE_ID ? resolvedModuleId : null;

@@ -1,13 +1,14 @@
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
+import { useContext } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { consoleLog, text } from '../brixel/brixel_util';
 import { BXButtonWidget, type BXButtonOptions } from '../brixel/brixel_widgets';
 import { FocusNode, TextEditingController, useTextFieldBinding } from '../brixel/controllers';
-import { pushNamed } from '../brixel/nav/nav';
-import { verifyStaffCode } from '../custom_code/actions/verify_staff_code';
+import { popDialog, pushNamed } from '../brixel/nav/nav';
 import { AutorizationModel } from './autorization_model';
+import { StaffCodeCheckContext } from './staff_code_check';
 import { DesignSurface } from '../brixel/design_surface';
 
 const FRAME_GREEN = 0xff569148;
@@ -29,13 +30,22 @@ export function AutorizationWidget() {
   const theme = useBrixelTheme();
   const binding = useTextFieldBinding(model.codeController, model.codeFocusNode);
 
+  const checkStaffCode = useContext(StaffCodeCheckContext);
+
   const verify = async () => {
-    if (await verifyStaffCode(text(model.codeController))) {
-      // Not awaited: the push settles only when the settings page is left.
-      void pushNamed(context, 'SettingPage');
-    }
+    const accepted = await checkStaffCode(text(model.codeController));
+    // A dialog closed while the check ran opens nothing.
+    if (!accepted || !screen.mounted) return;
+    // The dialog stays below the settings page: it must hold no code there,
+    // or the next person at the counter is one tap from the settings.
+    screen.safeSetState(() => model.codeController?.clear());
+    // Not awaited: the push settles only when the settings page is left.
+    void pushNamed(context, 'SettingPage');
   };
-  const cancel = () => consoleLog('Button pressed ...');
+  const cancel = () => {
+    consoleLog('Button pressed ...');
+    popDialog(context);
+  };
 
   const buttonOptions: BXButtonOptions = {
     height: 50,
@@ -116,7 +126,10 @@ export function AutorizationWidget() {
                   fullWidth
                   variant="standard"
                   // A secret typed at a customer-facing counter: masked, numeric keyboard.
-                  type="password"
+                  // A text field masked by style, not a password field: Chromium offers
+                  // to save whatever a password field held and ignores autocomplete="off"
+                  // there, and a saved staff code would fill itself in for the next person.
+                  type="text"
                   autoComplete="off"
                   value={binding.value}
                   onChange={binding.onChange}
@@ -128,7 +141,11 @@ export function AutorizationWidget() {
                       autoCorrect: 'off',
                       autoCapitalize: 'off',
                       spellCheck: false,
-                      style: { ...textStyleCss(code), textAlign: 'center' },
+                      style: {
+                        ...textStyleCss(code),
+                        textAlign: 'center',
+                        WebkitTextSecurity: 'disc',
+                      },
                     },
                   }}
                 />
