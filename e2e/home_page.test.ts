@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAFF_CODE } from './support/open_settings';
 import { longPress } from './support/touch';
-
-// The staff code the test build carries (QUORVIN_STAFF_CODE in playwright.config.ts).
-const STAFF_CODE = '246810';
 
 const key = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'Mobile number' });
 // The home page under an open dialog is hidden from the accessibility tree.
 const coveredNumberField = (page: Page) =>
   page.getByRole('textbox', { name: 'Mobile number', includeHidden: true });
-// A password field has no textbox role; its accessible name still finds it.
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Staff code' });
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -105,7 +102,10 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await tapKeys(page, '5551');
   await openStaffCode(page);
   await expect(coveredNumberField(page)).toHaveValue('(555) 1');
-  await expect(codeField(page)).toHaveAttribute('type', 'password');
+  // Masked text, not a password field: nothing offers to save the staff code.
+  await expect(codeField(page)).toHaveAttribute('type', 'text');
+  await expect(codeField(page)).toHaveCSS('-webkit-text-security', 'disc');
+  await expect(codeField(page)).toHaveAttribute('autocomplete', 'off');
   await expect(codeField(page)).toHaveAttribute('inputmode', 'numeric');
   // Beside the frame, and on its text that takes no tap.
   await page.touchscreen.tap(60, 60);
@@ -129,19 +129,30 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await expect(coveredNumberField(page)).toHaveValue('(555) 1');
 });
 
-test('"Cancel" logs and changes nothing; "Verify" refuses a wrong code and opens the settings for the right one', async ({
-  page,
-}) => {
+test('"Cancel" logs and closes the dialog over the unchanged number', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  await tapKeys(page, '555');
   await openStaffCode(page);
   await codeField(page).tap();
   await page.keyboard.type('1234');
 
   await page.getByRole('button', { name: 'Cancel' }).tap();
   await expect.poll(() => lines).toContain('Button pressed ...');
-  await expect(codeField(page)).toHaveValue('1234');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(numberField(page)).toHaveValue('(555');
   await expect(page).toHaveURL(/\/$/);
+  // The keypad is usable again at once.
+  await tapKeys(page, '1');
+  await expect(numberField(page)).toHaveValue('(555) 1');
+});
+
+test('"Verify" refuses a wrong code, opens the settings for the right one, and leaves no code behind', async ({
+  page,
+}) => {
+  await openStaffCode(page);
+  await codeField(page).tap();
+  await page.keyboard.type('1234');
 
   // Record whether "Verify" ever shows itself busy, however short the check.
   await page.evaluate(() => {
@@ -165,5 +176,25 @@ test('"Cancel" logs and changes nothing; "Verify" refuses a wrong code and opens
 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
-  await expect(codeField(page)).toHaveValue(STAFF_CODE);
+  await expect(codeField(page)).toBeVisible();
+  await expect(codeField(page)).toHaveValue('');
+});
+
+test('"Verify" and at once the system back: the dialog closes and no settings page follows', async ({
+  page,
+}) => {
+  await tapKeys(page, '555');
+  await openStaffCode(page);
+  await codeField(page).fill(STAFF_CODE);
+  // In one task, so the back lands while the check (one PBKDF2 derivation) still runs.
+  await page.getByRole('button', { name: 'Verify' }).evaluate((verify: HTMLElement) => {
+    verify.click();
+    history.back();
+  });
+  await expect(dialog(page)).toHaveCount(0);
+  // Long enough for the check (one PBKDF2 derivation) to have ended.
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(numberField(page)).toHaveValue('(555');
 });

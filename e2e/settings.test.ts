@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSettings } from './support/open_settings';
+import { openSettings, STAFF_CODE } from './support/open_settings';
 
 const LABELS = [
   'Store ID',
@@ -50,7 +50,10 @@ async function update(page: Page) {
 
 async function closeAndReopen(page: Page) {
   await button(page, 'Close').tap();
-  await expect(page.getByRole('textbox', { name: 'Staff code' })).toBeVisible();
+  const code = page.getByRole('textbox', { name: 'Staff code' });
+  // The dialog below the settings page was cleared when the code was accepted.
+  await expect(code).toHaveValue('');
+  await code.fill(STAFF_CODE);
   await button(page, 'Verify').tap();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 }
