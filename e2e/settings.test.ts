@@ -194,3 +194,26 @@ test('"/settingPage" opened directly shows the home page', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
   await expect(field(page, 'Store ID')).toHaveCount(0);
 });
+
+test('with system bars and cut-outs, the top bar runs under them and keeps its title and buttons clear', async ({
+  page,
+}) => {
+  const insets = { top: 32, right: 48, bottom: 16, left: 40 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  const bar = page.getByRole('banner');
+  // Polled: the page may still be sliding in.
+  await expect
+    .poll(() => bar.boundingBox())
+    .toEqual({ x: 0, y: 0, width: 1480, height: 56 + insets.top });
+  const title = page.getByRole('heading', { name: 'Settings', exact: true });
+  for (const control of [title, button(page, 'Update'), button(page, 'Close')]) {
+    const box = await control.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(insets.top);
+    expect(box?.x).toBeGreaterThanOrEqual(insets.left);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(1480 - insets.right);
+  }
+  // The first card starts 24 below the bar, not a second inset lower.
+  const account = page.getByRole('region', { name: 'Account Settings' });
+  expect((await account.boundingBox())?.y).toBeCloseTo(56 + insets.top + 24, 0);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designScale } from './design_surface';
+import { designScale, fractionBasis } from './design_surface';
 
 describe('designScale', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('designScale', () => {
     { room: { width: 0, height: 960 }, scale: 1 },
   ])('$room.width×$room.height → $scale', ({ room, scale }) => {
     expect(designScale(room)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('fractionBasis', () => {
+  it.each([
+    [1480, 1480],
+    [1920, 1920],
+    [2560, 2560],
+    [1280, 1480],
+    [1366, 1480],
+  ])('a %i-wide screen takes its fractions of %i', (screenWidth, basis) => {
+    expect(fractionBasis(screenWidth)).toBe(basis);
   });
 });

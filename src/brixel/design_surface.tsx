@@ -15,9 +15,33 @@ export function designScale(room: Size): number {
   return Math.min(1, room.width / DESIGN_WIDTH, room.height / DESIGN_HEIGHT);
 }
 
-function windowScale(): number {
-  return designScale({ width: window.innerWidth, height: window.innerHeight });
+/**
+ * What a width given as a fraction of the screen's width is a fraction of, in
+ * the layout's pixels: the screen's width beyond the reference, so that such
+ * widths follow a wider screen; the reference width on a screen no wider, whose
+ * layout is the reference one, scaled down as a whole.
+ */
+export function fractionBasis(screenWidth: number): number {
+  return Math.max(DESIGN_WIDTH, screenWidth);
 }
+
+/** Reads `measure(window)` and keeps it current as the window changes size. */
+function useWindowMeasure(measure: (view: Window) => number): number {
+  const [value, setValue] = useState(() => measure(window));
+  useEffect(() => {
+    const onResize = () => setValue(measure(window));
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+    // `measure` is a module-level function of the window alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
+}
+
+const windowScale = (view: Window): number =>
+  designScale({ width: view.innerWidth, height: view.innerHeight });
+const windowFractionBasis = (view: Window): number => fractionBasis(view.innerWidth);
 
 /**
  * The scale of the reference layout for the whole window, kept current as the
@@ -25,13 +49,12 @@ function windowScale(): number {
  * still scrolls, where a fixed `DesignSurface` box would cut its column off.
  */
 export function useDesignScale(): number {
-  const [scale, setScale] = useState(windowScale);
-  useEffect(() => {
-    const onResize = () => setScale(windowScale());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return scale;
+  return useWindowMeasure(windowScale);
+}
+
+/** `fractionBasis` of the window, kept current as the window changes size. */
+export function useFractionBasis(): number {
+  return useWindowMeasure(windowFractionBasis);
 }
 
 /**

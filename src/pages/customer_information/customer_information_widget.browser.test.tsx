@@ -1,13 +1,16 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '../../brixel/fonts';
 import { AppStateNotifier, createRouter, type RoutePages } from '../../brixel/nav/nav';
 import { BXStackView } from '../../brixel/nav/stack_view';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
 import { CustomerInformationWidget } from './customer_information_widget';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await page.viewport(1480, 960);
+});
 
 const pages: RoutePages = {
   HomePage: () => <h1>Home</h1>,
@@ -133,4 +136,28 @@ describe('CustomerInformationWidget', () => {
     );
     expect(button.bottom).toBeLessThanOrEqual(960 - 8);
   });
+
+  it.each([
+    [1920, 1200],
+    [2560, 1600],
+  ])(
+    'on a %i x %i screen the cards and "Submit" follow its width, beside the full picture',
+    async (width, height) => {
+      await page.viewport(width, height);
+      const { router } = open();
+      await waitFor(() => expect(router.entries.at(-1)?.entered).toBe(true));
+      const pictureBox = screen
+        .getByRole('img', { name: 'Rewards program' })
+        .parentElement?.getBoundingClientRect();
+      expect(pictureBox?.width).toBeCloseTo(731.69, 1);
+      const cards = [field('Full Name'), field('Street Address'), screen.getByText(/^Aviso/)].map(
+        (element) => element.closest('.MuiPaper-root')?.getBoundingClientRect(),
+      );
+      expect(cards.map((card) => card?.width)).toEqual(
+        [0.538, 0.541, 0.547].map((fraction) => expect.closeTo(fraction * width, 0)),
+      );
+      for (const card of cards) expect(card?.right).toBeLessThanOrEqual(pictureBox?.left ?? 0);
+      expect(submit().getBoundingClientRect().width).toBeCloseTo(0.187 * width, 0);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { divide, keyed, unfocusAll } from '../../brixel/brixel_util';
 import { BXButtonWidget } from '../../brixel/brixel_widgets';
 import { showDialog } from '../../brixel/nav/nav';
 import { UnfocusTapArea } from '../../brixel/unfocus_tap';
-import { DESIGN_WIDTH, DesignSurface } from '../../brixel/design_surface';
+import { DesignSurface, useFractionBasis } from '../../brixel/design_surface';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
 import {
@@ -33,6 +33,8 @@ export function CustomerInformationWidget({
   readonly mobileNumber?: string | null;
 }) {
   const theme = useBrixelTheme();
+  // Widths given as fractions of the screen's width follow a screen wider than the reference.
+  const basis = useFractionBasis();
   const { model, context } = useScreenState({
     create: () => new CustomerInformationModel(),
     init: createMissingFields,
@@ -114,7 +116,7 @@ export function CustomerInformationWidget({
             {keyed(
               divide(
                 [
-                  <FormCard width={0.538 * DESIGN_WIDTH}>
+                  <FormCard width={0.538 * basis}>
                     {[
                       <CardTitle text="Optional Personal Details" />,
                       field('fullName'),
@@ -123,7 +125,7 @@ export function CustomerInformationWidget({
                     ]}
                   </FormCard>,
                   <FormCard
-                    width={0.541 * DESIGN_WIDTH}
+                    width={0.541 * basis}
                     style={{ height: 267.2, justifyContent: 'center' }}
                   >
                     {[
@@ -137,7 +139,7 @@ export function CustomerInformationWidget({
                     ]}
                   </FormCard>,
                   <FormCard
-                    width={0.547 * DESIGN_WIDTH}
+                    width={0.547 * basis}
                     style={{ height: 138.2, justifyContent: 'center', alignItems: 'flex-start' }}
                   >
                     {[<ConsentNotice />]}
@@ -145,7 +147,7 @@ export function CustomerInformationWidget({
                   <BXButtonWidget
                     text="Submit"
                     onPressed={onSubmit}
-                    options={submitOptions(theme)}
+                    options={submitOptions(theme, basis)}
                   />,
                 ],
                 <div style={{ height: 12, flex: 'none' }} />,

@@ -9,7 +9,6 @@ import {
 } from '../../brixel/brixel_theme';
 import { keyed } from '../../brixel/brixel_util';
 import type { BXButtonOptions } from '../../brixel/brixel_widgets';
-import { DESIGN_WIDTH } from '../../brixel/design_surface';
 import { CONSENT_NOTICE } from './consent_notice';
 
 /** A raised card of the customer form; its items stand 16 apart, inset 20 at the sides. */
@@ -96,8 +95,8 @@ export function ConsentNotice() {
   );
 }
 
-/** The look of "Submit". */
-export function submitOptions(theme: BrixelTheme): BXButtonOptions {
+/** The look of "Submit"; its width is a fraction of `basis` (see `fractionBasis`). */
+export function submitOptions(theme: BrixelTheme, basis: number): BXButtonOptions {
   return {
     textStyle: override(theme.titleMedium, {
       fontFamily: 'Inter Tight',
@@ -107,7 +106,7 @@ export function submitOptions(theme: BrixelTheme): BXButtonOptions {
     }),
     elevation: 3,
     height: 80.48,
-    width: 0.187 * DESIGN_WIDTH,
+    width: 0.187 * basis,
     padding: { top: 8, right: 8, bottom: 8, left: 8 },
     iconPadding: { top: 0, right: 0, bottom: 0, left: 0 },
     color: 0xff229fe5,

@@ -231,6 +231,18 @@ describe('layout', () => {
   });
 
   test.each([
+    [1920, 1200],
+    [2560, 1600],
+  ])('on a %i x %i screen the cards follow its width', async (width, height) => {
+    await page.viewport(width, height);
+    await openSettings();
+    const widths = ['Account Settings', 'SMS Settings', 'Support'].map(
+      (name) => screen.getByRole('region', { name }).getBoundingClientRect().width,
+    );
+    expect(widths).toEqual([0.82, 0.818, 0.834].map((f) => expect.closeTo(f * width, 0)));
+  });
+
+  test.each([
     [1280, 800],
     [1366, 768],
   ])('at %i x %i nothing is cut off and nothing scrolls', async (width, height) => {

@@ -107,7 +107,8 @@ export function SettingPageWidget() {
           alignItems: 'center',
           gap: 12,
           padding:
-            'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) ' +
+            // The top bar above already keeps the top inset.
+            '24px calc(24px + env(safe-area-inset-right)) ' +
             'env(safe-area-inset-bottom) calc(24px + env(safe-area-inset-left))',
         }}
       >

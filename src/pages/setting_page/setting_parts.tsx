@@ -16,7 +16,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../brixel/controllers';
-import { DESIGN_WIDTH } from '../../brixel/design_surface';
+import { useFractionBasis } from '../../brixel/design_surface';
 import { outlineColorsSx } from '../../brixel/field_outline';
 import { TAKES_TAP_ATTRIBUTE } from '../../brixel/unfocus_tap';
 
@@ -26,9 +26,10 @@ function fontCss(style: TextStyle): CSSProperties {
   return font;
 }
 
-/** A card of the page; `widthFraction` is of the reference screen's width. */
+/** A card of the page; `widthFraction` is of the screen's width (see `fractionBasis`). */
 export function SettingCard(props: { title: string; widthFraction: number; children: ReactNode }) {
   const theme = useBrixelTheme();
+  const basis = useFractionBasis();
   const heading = override(theme.headlineSmall, { fontFamily: 'Inter Tight', letterSpacing: 0 });
   return (
     <Paper
@@ -36,7 +37,8 @@ export function SettingCard(props: { title: string; widthFraction: number; child
       aria-label={props.title}
       elevation={2}
       sx={{
-        width: props.widthFraction * DESIGN_WIDTH,
+        width: props.widthFraction * basis,
+        maxWidth: '100%',
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: '16px',

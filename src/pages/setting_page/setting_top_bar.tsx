@@ -72,10 +72,14 @@ export function SettingTopBar(props: {
   return (
     <header
       style={{
-        height: TOOLBAR_HEIGHT,
+        // The fill runs under the system bars and cut-outs; the title and buttons stay clear of them.
+        boxSizing: 'border-box',
+        height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
         display: 'flex',
         alignItems: 'center',
-        paddingLeft: 16,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
         backgroundColor: argbToCss(theme.secondaryBackground),
       }}
     >
