@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 // What one customer types; none of it may outlive the sign-up.
 const NUMBER = '(555) 123-4567';
+// The banner's text alternative says what the banner says.
+const BANNER_NAME = /^Members Club\. Join Our Rewards Program\./;
 const TYPED: readonly [field: string, text: string][] = [
   ['Full Name', 'Zelda Quintero'],
   ['Email Address', 'zelda.q@example.org'],
@@ -203,7 +205,7 @@ test.describe('on a smaller landscape screen', () => {
     await page.goto('/customerInformation');
     await expect(submit(page)).toBeVisible();
     await page.waitForTimeout(500);
-    for (const target of [submit(page), page.getByRole('img', { name: 'Rewards program' })]) {
+    for (const target of [submit(page), page.getByRole('img', { name: BANNER_NAME })]) {
       const box = await target.boundingBox();
       expect(
         box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 800,

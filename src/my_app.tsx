@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/app_root';
 import { BrixelTheme } from './brixel/brixel_theme';
+import { KeyboardFocusRing } from './brixel/keyboard_focus_ring';
 import type { BuildContext } from './brixel/build_context';
 import { AppStateNotifier, createRouter } from './brixel/nav/nav';
 import { BXStackView } from './brixel/nav/stack_view';
@@ -68,6 +69,7 @@ export function MyApp() {
       <ThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
         <CssBaseline />
         {modeTransition}
+        <KeyboardFocusRing />
         <BXStackView router={router} appRoot={appRoot} />
       </ThemeProvider>
     </AppRootContext.Provider>

@@ -45,7 +45,13 @@ export function setDarkModeSetting(context: BuildContext, mode: ThemeMode): void
 /** Takes the keyboard focus away from whatever holds it, which hides the on-screen keyboard. */
 export function unfocusAll(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (!(active instanceof HTMLElement)) return;
+  const dialog = active.closest<HTMLElement>('[role="dialog"]');
+  // A dialog holding the focus itself has no field focused, and so no keyboard up.
+  if (active === dialog) return;
+  active.blur();
+  // Inside a dialog the focus stays in it (for screen readers and the keyboard), on no field.
+  dialog?.focus({ preventScroll: true });
 }
 
 /** Writes one line to the console log. */

@@ -3,6 +3,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
 import { FittedLabel, Spinner } from './button_content';
+import { focusRing } from './keyboard_focus_ring';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -111,6 +112,8 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
         backgroundImage: `linear-gradient(${overlay(foreground)}, ${overlay(foreground)})`,
       },
     },
+    // Where the keyboard focus is; a tap or a click shows no ring.
+    '&.Mui-focusVisible': focusRing(muiTheme.palette.text.primary),
     // Drawn over the content like an outline, so the border takes no room.
     '&::after': border
       ? {

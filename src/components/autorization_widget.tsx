@@ -6,6 +6,7 @@ import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/bri
 import { consoleLog, text } from '../brixel/brixel_util';
 import { BXButtonWidget, type BXButtonOptions } from '../brixel/brixel_widgets';
 import { FocusNode, TextEditingController, useTextFieldBinding } from '../brixel/controllers';
+import { useDialogName } from '../brixel/nav/dialog_name';
 import { popDialog, pushNamed } from '../brixel/nav/nav';
 import { AutorizationModel } from './autorization_model';
 import { StaffCodeCheckContext } from './staff_code_check';
@@ -31,6 +32,8 @@ export function AutorizationWidget() {
   const binding = useTextFieldBinding(model.codeController, model.codeFocusNode);
 
   const checkStaffCode = useContext(StaffCodeCheckContext);
+  // The dialog is named by its prompt.
+  const name = useDialogName();
 
   const verify = async () => {
     const accepted = await checkStaffCode(text(model.codeController));
@@ -107,7 +110,11 @@ export function AutorizationWidget() {
                 borderRadius: 16,
               }}
             >
-              <p style={{ ...textStyleCss(prompt), margin: 0, textAlign: 'center' }}>
+              <p
+                id={name.id}
+                ref={name.ref}
+                style={{ ...textStyleCss(prompt), margin: 0, textAlign: 'center' }}
+              >
                 Enter the 6-digit code sent to your device
               </p>
               <div

@@ -1,7 +1,7 @@
 import Star from '@mui/icons-material/Star';
-import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
+import { useDialogName } from '../brixel/nav/dialog_name';
 import { pushNamed } from '../brixel/nav/nav';
 import { ThankYouModel } from './thank_you_model';
 
@@ -15,8 +15,7 @@ const STAR_COUNT = 5;
  */
 export function ThankYouWidget() {
   const theme = useBrixelTheme();
-  const headingId = useId();
-  const panel = useRef<HTMLDivElement>(null);
+  const name = useDialogName();
   useScreenState({
     create: () => new ThankYouModel(),
     disposal: 'maybeDispose',
@@ -25,7 +24,6 @@ export function ThankYouWidget() {
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
       ),
   });
-  useLabelledDialog(panel, headingId);
 
   const title = override(theme.headlineMedium, {
     fontFamily: 'Inter Tight',
@@ -34,7 +32,6 @@ export function ThankYouWidget() {
   });
   return (
     <div
-      ref={panel}
       style={{
         width: '100%',
         height: '100%',
@@ -54,19 +51,16 @@ export function ThankYouWidget() {
           <Star key={index} sx={{ fontSize: 72, color: argbToCss(GOLD) }} />
         ))}
       </div>
-      <h2 id={headingId} style={{ ...textStyleCss(title), margin: 0, textAlign: 'center' }}>
-        Thank You For Subscribing
-      </h2>
+      {/* An alert: said as soon as the dialog appears, wherever the reader is. */}
+      <div role="alert">
+        <h2
+          id={name.id}
+          ref={name.ref}
+          style={{ ...textStyleCss(title), margin: 0, textAlign: 'center' }}
+        >
+          Thank You For Subscribing
+        </h2>
+      </div>
     </div>
   );
-}
-
-/** Names the dialog entry that holds `panel` after the heading `headingId`. */
-function useLabelledDialog(panel: RefObject<HTMLElement | null>, headingId: string): void {
-  useLayoutEffect(() => {
-    const dialog = panel.current?.closest('[role="dialog"]');
-    if (!dialog || dialog.hasAttribute('aria-labelledby')) return;
-    dialog.setAttribute('aria-labelledby', headingId);
-    return () => dialog.removeAttribute('aria-labelledby');
-  }, [panel, headingId]);
 }

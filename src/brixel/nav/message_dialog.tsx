@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import type { BuildContext } from '../build_context';
+import { useDialogName } from './dialog_name';
 import { popDialog } from './nav';
 
 /**
@@ -17,6 +18,8 @@ export async function showMessageDialog(context: BuildContext, message: string):
 }
 
 function MessageDialog({ context, message }: { context: BuildContext; message: string }) {
+  // Named by its message, the device record's JSON included.
+  const name = useDialogName();
   return (
     <Paper
       elevation={24}
@@ -24,7 +27,9 @@ function MessageDialog({ context, message }: { context: BuildContext; message: s
     >
       <DialogContent>
         {/* Long unbroken text, such as one line of JSON, wraps inside the dialog. */}
-        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{message}</DialogContentText>
+        <DialogContentText id={name.id} ref={name.ref} sx={{ overflowWrap: 'anywhere' }}>
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         {/* MUI capitalises button labels by default; the label reads "Ok" as written. */}

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, type AnimationEvent, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, type AnimationEvent, type MouseEvent } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
+import { useDialogFocus } from './dialog_focus';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
@@ -52,6 +53,8 @@ const DialogLayer = styled('div')({
   backgroundColor: 'rgba(0, 0, 0, 0.54)',
   animation: `${dialogEnter} ${DIALOG_ENTER_MS}ms linear`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  // The layer takes the focus only to hand it to what is inside; it draws no ring round the screen.
+  '&:focus': { outline: 'none' },
 });
 
 /**
@@ -129,6 +132,8 @@ function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryL
     else router.entryEntered(key);
   };
   const hidden = covered || onLeft !== null;
+  const dialogLayer = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialogLayer, hidden, entry.presentation === 'dialog');
   const layer = {
     inert: hidden,
     'aria-hidden': hidden ? true : undefined,
@@ -151,7 +156,14 @@ function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryL
     if (event.target === event.currentTarget && entry.barrierDismissible) router.popEntry(key);
   };
   return (
-    <DialogLayer role="dialog" aria-modal="true" onClick={onBarrierClick} {...layer}>
+    <DialogLayer
+      ref={dialogLayer}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onClick={onBarrierClick}
+      {...layer}
+    >
       {content}
     </DialogLayer>
   );

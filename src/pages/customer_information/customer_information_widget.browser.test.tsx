@@ -5,6 +5,7 @@ import '../../brixel/fonts';
 import { AppStateNotifier, createRouter, type RoutePages } from '../../brixel/nav/nav';
 import { BXStackView } from '../../brixel/nav/stack_view';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
+import { REWARDS_BANNER_ALT } from '../rewards_banner';
 import { CustomerInformationWidget } from './customer_information_widget';
 
 afterEach(async () => {
@@ -117,7 +118,7 @@ describe('CustomerInformationWidget', () => {
   it('fits the reference screen: the picture keeps its width and the cards share what it leaves', async () => {
     const { router } = open();
     await waitFor(() => expect(router.entries.at(-1)?.entered).toBe(true));
-    const picture = screen.getByRole('img', { name: 'Rewards program' }).parentElement;
+    const picture = screen.getByRole('img', { name: REWARDS_BANNER_ALT }).parentElement;
     const pictureBox = picture?.getBoundingClientRect();
     expect(pictureBox?.width).toBeCloseTo(731.69, 1);
     expect(pictureBox?.right).toBeLessThanOrEqual(1480 - 8 + 0.5);
@@ -147,7 +148,7 @@ describe('CustomerInformationWidget', () => {
       const { router } = open();
       await waitFor(() => expect(router.entries.at(-1)?.entered).toBe(true));
       const pictureBox = screen
-        .getByRole('img', { name: 'Rewards program' })
+        .getByRole('img', { name: REWARDS_BANNER_ALT })
         .parentElement?.getBoundingClientRect();
       expect(pictureBox?.width).toBeCloseTo(731.69, 1);
       const cards = [field('Full Name'), field('Street Address'), screen.getByText(/^Aviso/)].map(

@@ -9,6 +9,7 @@ import {
 } from '../../brixel/brixel_theme';
 import { keyed } from '../../brixel/brixel_util';
 import type { BXButtonOptions } from '../../brixel/brixel_widgets';
+import { RewardsBanner } from '../rewards_banner';
 import { CONSENT_NOTICE } from './consent_notice';
 
 /** A raised card of the customer form; its items stand 16 apart, inset 20 at the sides. */
@@ -66,17 +67,7 @@ export function RewardsPicture({ width }: { readonly width: number }) {
         backgroundColor: argbToCss(theme.primaryBackground),
       }}
     >
-      <img
-        src={`${import.meta.env.BASE_URL}assets/images/rewards_program.jpg`}
-        alt="Rewards program"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'fill',
-          borderRadius: 8,
-        }}
-      />
+      <RewardsBanner radius={8} />
     </div>
   );
 }
@@ -91,7 +82,10 @@ export function ConsentNotice() {
     lineHeight: 0.9,
   });
   return (
-    <p style={{ ...textStyleCss(style), whiteSpace: 'pre-line', margin: 0 }}>{CONSENT_NOTICE}</p>
+    // Spanish, so that a screen reader reads it with Spanish pronunciation.
+    <p lang="es" style={{ ...textStyleCss(style), whiteSpace: 'pre-line', margin: 0 }}>
+      {CONSENT_NOTICE}
+    </p>
   );
 }
 

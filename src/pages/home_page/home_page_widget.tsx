@@ -9,6 +9,7 @@ import { UnfocusTapArea, unfocusOnBareTap } from '../../brixel/unfocus_tap';
 import { AutorizationWidget } from '../../components/autorization_widget';
 import { DesignSurface } from '../../brixel/design_surface';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
+import { RewardsBanner } from '../rewards_banner';
 import { HomePageModel } from './home_page_model';
 import { NumberField } from './number_field';
 import { NumberKeypad } from './number_keypad';
@@ -96,18 +97,7 @@ export function HomePageWidget() {
             }}
           >
             <div style={{ ...panel(IMAGE_PANEL, 786.56), padding: 2 }}>
-              <img
-                src={`${import.meta.env.BASE_URL}assets/images/rewards_program.jpg`}
-                alt="Rewards program"
-                draggable={false}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'fill',
-                  borderRadius: 12,
-                }}
-              />
+              <RewardsBanner radius={12} />
             </div>
             <div
               style={{
