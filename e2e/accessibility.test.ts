@@ -120,9 +120,10 @@ test.describe('keyboard focus', () => {
   const look = (target: Locator) =>
     target.evaluate((element) => {
       const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
+      // Layout sizes, which a page's entrance transition leaves alone.
+      const { offsetWidth, offsetHeight } = element as HTMLElement;
       return {
-        kept: [style.backgroundColor, style.color, style.borderColor, box.width, box.height],
+        kept: [style.backgroundColor, style.color, style.borderColor, offsetWidth, offsetHeight],
         ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
       };
     });

@@ -102,7 +102,8 @@ test('where system bars or cut-outs take a margin, the thank-you panel fills the
   await submit(page).tap();
   await expect(thankYou(page)).toBeVisible();
   const panel = thankYou(page).getByRole('heading', { name: 'Thank You For Subscribing' });
-  expect(await panel.locator('..').boundingBox()).toEqual({
+  // The heading stands in the announced line, which stands in the panel.
+  expect(await panel.locator('xpath=../..').boundingBox()).toEqual({
     x: insets.left,
     y: insets.top,
     width: 1480 - insets.left - insets.right,
