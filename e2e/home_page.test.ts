@@ -109,7 +109,7 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await expect(codeField(page)).toHaveAttribute('inputmode', 'numeric');
   // Beside the frame, and on its text that takes no tap.
   await page.touchscreen.tap(60, 60);
-  await page.getByText("Didn't receive code?").tap();
+  await dialog(page).getByText("Didn't receive code?").tap();
   await expect(codeField(page)).toBeVisible();
 
   await page.goBack();
@@ -120,7 +120,7 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await codeField(page).tap();
   await page.keyboard.type('99');
   // A tap inside the frame that no control takes removes the focus.
-  await page.getByText("Didn't receive code?").tap();
+  await dialog(page).getByText("Didn't receive code?").tap();
   await expect(codeField(page)).not.toBeFocused();
   await expect(codeField(page)).toHaveValue('99');
   await page.goBack();

@@ -205,12 +205,20 @@ test.describe('on a smaller landscape screen', () => {
   test('the whole form and picture fit without scrolling', async ({ page }) => {
     await page.goto('/customerInformation');
     await expect(submit(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // Polled rather than waited for: the page may still be sliding in.
     for (const target of [submit(page), page.getByRole('img', { name: BANNER_NAME })]) {
-      const box = await target.boundingBox();
-      expect(
-        box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 800,
-      ).toBe(true);
+      await expect
+        .poll(async () => {
+          const box = await target.boundingBox();
+          return (
+            box !== null &&
+            box.x >= 0 &&
+            box.y >= 0 &&
+            box.x + box.width <= 1280 &&
+            box.y + box.height <= 800
+          );
+        })
+        .toBe(true);
     }
     const scroll = await page.evaluate(() =>
       [...document.querySelectorAll('*')].some(
