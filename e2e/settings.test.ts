@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { emulateSafeArea } from './support/safe_area';
 import { openSettings, STAFF_CODE } from './support/open_settings';
 
 const LABELS = [
@@ -199,8 +200,7 @@ test('with system bars and cut-outs, the top bar runs under them and keeps its t
   page,
 }) => {
   const insets = { top: 32, right: 48, bottom: 16, left: 40 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await emulateSafeArea(page, insets);
   const bar = page.getByRole('banner');
   // Polled: the page may still be sliding in.
   await expect

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { emulateSafeArea } from './support/safe_area';
 
 // What one customer types; none of it may outlive the sign-up.
 const NUMBER = '(555) 123-4567';
@@ -96,8 +97,7 @@ test('where system bars or cut-outs take a margin, the thank-you panel fills the
   page,
 }) => {
   const insets = { top: 30, right: 20, bottom: 10, left: 40 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await emulateSafeArea(page, insets);
   await page.goto('/customerInformation');
   await submit(page).tap();
   await expect(thankYou(page)).toBeVisible();

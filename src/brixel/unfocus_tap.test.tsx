@@ -41,3 +41,20 @@ it('a tap on the focused field itself keeps its focus', () => {
   fireEvent.click(field);
   expect(document.activeElement).toBe(field);
 });
+
+it('inside a dialog a bare tap moves the focus from the field to the dialog, and keeps it there', () => {
+  render(
+    <div role="dialog" tabIndex={-1} aria-label="Code">
+      <UnfocusTapArea>
+        <input aria-label="Code field" />
+        <p>Bare text</p>
+      </UnfocusTapArea>
+    </div>,
+  );
+  const dialog = screen.getByRole('dialog');
+  screen.getByRole('textbox').focus();
+  fireEvent.click(screen.getByText('Bare text'));
+  expect(document.activeElement).toBe(dialog);
+  fireEvent.click(screen.getByText('Bare text'));
+  expect(document.activeElement).toBe(dialog);
+});
