@@ -9,8 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './brixel/change_notifier';
+import { STORE_DEADLINE_MS, type StoreStepOptions } from './brixel/deadline';
 import { currentPlatform } from './platform/current_platform';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
+import { StoreLoads } from './store_loads';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -120,29 +122,50 @@ export class BXAppState extends ChangeNotifier {
 
   /**
    * Opens the store and loads the seven fields in order, each guarded so a failed
-   * read keeps the default. Never fails; if the store cannot even be opened every
-   * field keeps its default and later writes fail on the unset handle.
+   * read keeps the default (and logs one line naming the key). Never fails and
+   * never hangs: the open and every load have a deadline (`options.deadlineMs`);
+   * a store that cannot be opened, or misses a deadline, is left unset, so every
+   * field not yet read keeps its default and later writes fail at once.
    */
-  async initializePersistedState(provider?: SecureStoreProvider): Promise<void> {
-    try {
-      this._secureStorage = await (provider ?? currentPlatform().secureStore).open();
-    } catch {
-      return;
-    }
-    const store = this._secureStorage;
-    await _safeInitAsync(async () => {
-      const value = await getInt(store, 'bx_StoreId');
-      if (value !== null) this._StoreId = value;
-    });
+  async initializePersistedState(
+    provider?: SecureStoreProvider,
+    options: StoreStepOptions = {},
+  ): Promise<void> {
+    const loads = new StoreLoads(
+      options.deadlineMs ?? STORE_DEADLINE_MS,
+      options.log ?? ((line) => currentPlatform().consoleLog.log(line)),
+    );
+    const store = await loads.open(provider ?? currentPlatform().secureStore);
+    if (!store) return;
+    this._secureStorage = store;
+    await _safeInitAsync(() =>
+      loads.load(
+        'bx_StoreId',
+        () => getInt(store, 'bx_StoreId'),
+        (value) => {
+          if (value !== null) this._StoreId = value;
+        },
+      ),
+    );
     for (const field of TEXT_FIELDS) {
-      await _safeInitAsync(async () => {
-        const value = await getString(store, `bx_${field}`);
-        if (value !== null) this.texts[field] = value;
-      });
+      await _safeInitAsync(() =>
+        loads.load(
+          `bx_${field}`,
+          () => getString(store, `bx_${field}`),
+          (value) => {
+            if (value !== null) this.texts[field] = value;
+          },
+        ),
+      );
     }
-    await _safeInitAsync(async () => {
-      this._AppStatus = await getBool(store, 'bx_AppStatus');
-    });
+    await _safeInitAsync(() =>
+      loads.load(
+        'bx_AppStatus',
+        () => getBool(store, 'bx_AppStatus'),
+        (value) => (this._AppStatus = value),
+      ),
+    );
+    if (loads.timedOut) this._secureStorage = null;
   }
 
   get StoreId(): bigint {

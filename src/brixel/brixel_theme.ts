@@ -2,6 +2,14 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { ThemeMode } from './app_root';
 import { fontTextStyle } from './font_provider';
+import {
+  DeadlineError,
+  describeDeadline,
+  STORE_DEADLINE_MS,
+  withDeadline,
+  type StoreStepOptions,
+} from './deadline';
+import { currentPlatform } from '../platform/current_platform';
 import type { PreferencesProvider, PreferencesStore } from '../platform/preferences/types';
 
 /** A colour as a 32-bit ARGB value, alpha in the top byte (0xAARRGGBB). */
@@ -82,11 +90,40 @@ export abstract class BrixelTheme {
   private static store: PreferencesStore | null = null;
   private static savedDark: boolean | null = null;
 
-  /** Opens the preferences store and reads the saved mode; start-up awaits it. */
-  static async initialize(provider: PreferencesProvider): Promise<void> {
-    const store = await provider.open();
+  /**
+   * Opens the preferences store and reads the saved mode; start-up awaits it. A
+   * store that does not answer within the deadline is gone without (logged): the
+   * mode is the system's and, if it never opened, nothing is saved this time.
+   */
+  static async initialize(
+    provider: PreferencesProvider,
+    options: StoreStepOptions = {},
+  ): Promise<void> {
+    const ms = options.deadlineMs ?? STORE_DEADLINE_MS;
+    const log = options.log ?? ((line: string) => currentPlatform().consoleLog.log(line));
+    let store: PreferencesStore;
+    try {
+      store = await withDeadline(provider.open(), ms);
+    } catch (error) {
+      if (!(error instanceof DeadlineError)) throw error;
+      log(
+        `The preferences store did not open within ${describeDeadline(ms)}; ` +
+          'the theme mode is the system one and is not saved until the next start.',
+      );
+      return;
+    }
     // An unreadable value is treated like no saved value: the device decides.
-    BrixelTheme.savedDark = await store.getBool(THEME_MODE_KEY).catch(() => null);
+    BrixelTheme.savedDark = await withDeadline(store.getBool(THEME_MODE_KEY), ms).catch(
+      (error: unknown) => {
+        if (error instanceof DeadlineError) {
+          log(
+            `The preferences store did not answer within ${describeDeadline(ms)} reading ` +
+              `"${THEME_MODE_KEY}"; the theme mode is the system one.`,
+          );
+        }
+        return null;
+      },
+    );
     BrixelTheme.store = store;
   }
 

@@ -1,11 +1,18 @@
 import { decodeBase64, encodeBase64 } from './base64';
-import type { KeyVault } from './key_vault';
+import { WebConsoleLog } from '../console_log/web';
+import { UnusableKeyError, type KeyVault } from './key_vault';
 import type { RawKeyValueBackend } from './raw_backend';
 import type { SecureStore } from './types';
 
 /** Entries are kept under this prefix; the wrapped AES key sits outside it, so no key collides. */
 export const DEFAULT_KEY_PREFIX = 'quorvin_secure.';
 export const WRAPPED_AES_KEY = 'quorvin_aes_key';
+/**
+ * Where a recovery keeps what the old key protected: the entries as they were, under
+ * "<prefix>entries.<key>", and the old wrapped key under "<prefix>wrapped_key". The
+ * stamp (milliseconds) keeps one recovery's texts apart from another's.
+ */
+export const setAsidePrefix = (stamp: number): string => `quorvin_set_aside.${stamp}.`;
 
 const IV_BYTES = 16;
 const BLOCK_BYTES = 16;
@@ -29,29 +36,40 @@ export class UndecryptableValueError extends Error {
  * by the vault's RSA key (ECB, PKCS#1 v1.5) in the backend.
  *
  * A damaged value (not base64, cut short, wrong key, bad padding, not UTF-8) rejects
- * its read and is left as it is. CBC carries no authentication tag: a cut exactly on
+ * its read and is left as it is. A store key that can never be unwrapped again (key
+ * pair missing or damaged, wrapped key damaged) is recovered from without erasing:
+ * every entry and the old wrapped key are moved aside (`setAsidePrefix`), a new key
+ * is made, reads of the moved entries find nothing and writes work again. CBC carries no authentication tag: a cut exactly on
  * a block boundary or a foreign key passes the padding check with a small chance
  * (about 1 in 256, then the UTF-8 check), the limit of this format.
  */
 export class EncryptedStore implements SecureStore {
   private aesKey: Promise<CryptoKey> | null = null;
+  /** How many recoveries this handle made; a read that saw one looks again. */
+  private recoveries = 0;
 
   constructor(
     private readonly vault: KeyVault,
     private readonly backend: RawKeyValueBackend,
     private readonly keyPrefix: string = DEFAULT_KEY_PREFIX,
     private readonly crypto: Crypto = globalThis.crypto,
+    private readonly log: (line: string) => void = (line) => new WebConsoleLog().log(line),
+    private readonly now: () => number = Date.now,
   ) {}
 
   async read(key: string): Promise<string | null> {
-    const stored = await this.backend.get(this.keyPrefix + key);
+    let stored = await this.backend.get(this.keyPrefix + key);
+    if (stored === null) return null;
+    const recoveriesBefore = this.recoveries;
+    const aesKey = await this.key();
+    // A recovery on the way moved the entry aside: the key holds nothing now.
+    if (this.recoveries !== recoveriesBefore) stored = await this.backend.get(this.keyPrefix + key);
     if (stored === null) return null;
     const bytes = decodeBase64(stored);
     if (!bytes) throw new UndecryptableValueError(key, 'not base64');
     if (bytes.length < IV_BYTES + BLOCK_BYTES || bytes.length % BLOCK_BYTES !== 0) {
       throw new UndecryptableValueError(key, 'cut short');
     }
-    const aesKey = await this.key();
     let plain: ArrayBuffer;
     try {
       plain = await this.crypto.subtle.decrypt(
@@ -93,16 +111,53 @@ export class EncryptedStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    let wrapped = await this.backend.get(WRAPPED_AES_KEY);
-    if (wrapped === null) {
-      const fresh = this.crypto.getRandomValues(new Uint8Array(AES_KEY_BYTES));
-      // Whoever stored a key first wins; everyone then uses that one.
-      wrapped = await this.backend.putIfAbsent(WRAPPED_AES_KEY, await this.vault.wrapKey(fresh));
+    const held = await this.backend.get(WRAPPED_AES_KEY);
+    if (held !== null) {
+      try {
+        return await this.importKey(await this.vault.unwrapKey(held));
+      } catch (error) {
+        // Only a key that can never work is replaced; a vault that could not be
+        // reached fails this call, and the next one tries again.
+        if (!(error instanceof UnusableKeyError)) throw error;
+        await this.setAside(error);
+      }
     }
-    const raw = await this.vault.unwrapKey(wrapped);
+    const fresh = this.crypto.getRandomValues(new Uint8Array(AES_KEY_BYTES));
+    // Whoever stored a key first wins; everyone then uses that one.
+    const wrapped = await this.backend.putIfAbsent(
+      WRAPPED_AES_KEY,
+      await this.vault.wrapKey(fresh),
+    );
+    return this.importKey(await this.vault.unwrapKey(wrapped));
+  }
+
+  private async importKey(raw: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
+    if (raw.length !== AES_KEY_BYTES) {
+      throw new UnusableKeyError(`the unwrapped key has ${raw.length} bytes, not ${AES_KEY_BYTES}`);
+    }
     return this.crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, [
       'encrypt',
       'decrypt',
     ]);
+  }
+
+  /**
+   * Moves every entry, then the old wrapped key, aside. The wrapped key goes last:
+   * if the moves stop half way, the next start still meets the unusable key and
+   * moves the rest, instead of reading old entries with a new key.
+   */
+  private async setAside(reason: UnusableKeyError): Promise<void> {
+    const aside = setAsidePrefix(this.now());
+    const entries = (await this.backend.keys()).filter((key) => key.startsWith(this.keyPrefix));
+    for (const entry of entries) {
+      await this.backend.move(entry, `${aside}entries.${entry.slice(this.keyPrefix.length)}`);
+    }
+    await this.backend.move(WRAPPED_AES_KEY, `${aside}wrapped_key`);
+    this.recoveries += 1;
+    this.log(
+      `The encrypted store's key could not be used (${reason.message}); ` +
+        `${entries.length} unreadable ${entries.length === 1 ? 'entry' : 'entries'}` +
+        ` and the old key were kept under "${aside}" and a new key is made.`,
+    );
   }
 }

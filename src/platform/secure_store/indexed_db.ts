@@ -72,3 +72,30 @@ export async function idbPutIfAbsent(
   await completion(tx);
   return existing === undefined ? value : existing;
 }
+
+export async function idbKeys(db: IDBDatabase, store: string): Promise<string[]> {
+  const keys = await request(db.transaction(store, 'readonly').objectStore(store).getAllKeys());
+  return keys.filter((key): key is string => typeof key === 'string');
+}
+
+/**
+ * Moves what `from` holds to `to` in one transaction: afterwards `to` holds it and
+ * `from` is absent. Rejects, changing nothing, when `from` is empty or `to` is taken.
+ */
+export async function idbMove(
+  db: IDBDatabase,
+  store: string,
+  from: string,
+  to: string,
+): Promise<void> {
+  const tx = db.transaction(store, 'readwrite');
+  const objects = tx.objectStore(store);
+  const [held, taken] = await Promise.all([request(objects.get(from)), request(objects.count(to))]);
+  if (held === undefined || taken > 0) {
+    tx.abort();
+    throw new Error(held === undefined ? `nothing to move at ${from}` : `${to} is taken`);
+  }
+  objects.put(held, to);
+  objects.delete(from);
+  await completion(tx);
+}

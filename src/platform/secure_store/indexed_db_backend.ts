@@ -1,4 +1,4 @@
-import { ENTRIES_STORE, idbGet, idbPut, idbPutIfAbsent } from './indexed_db';
+import { ENTRIES_STORE, idbGet, idbKeys, idbMove, idbPut, idbPutIfAbsent } from './indexed_db';
 import type { RawKeyValueBackend } from './raw_backend';
 
 function asText(key: string, value: unknown): string | null {
@@ -25,5 +25,13 @@ export class IndexedDbBackend implements RawKeyValueBackend {
       await idbPutIfAbsent(await this.database(), ENTRIES_STORE, key, value),
     );
     return held ?? value;
+  }
+
+  async keys(): Promise<string[]> {
+    return idbKeys(await this.database(), ENTRIES_STORE);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await idbMove(await this.database(), ENTRIES_STORE, from, to);
   }
 }

@@ -1,6 +1,6 @@
 import { decodeBase64, encodeBase64 } from './base64';
-import { VAULT_STORE, idbGet, idbPutIfAbsent } from './indexed_db';
-import type { KeyVault } from './key_vault';
+import { VAULT_STORE, idbGet, idbMove, idbPutIfAbsent } from './indexed_db';
+import { UnusableKeyError, type KeyVault } from './key_vault';
 import {
   generateRsaKeyPair,
   isRsaPrivateKeyNumbers,
@@ -11,6 +11,13 @@ import {
 
 const KEY_PAIR = 'rsa_key_pair';
 
+/** Where a damaged pair is kept once a new one replaces it. */
+export const setAsidePairKey = (stamp: number): string => `${KEY_PAIR}.set_aside.${stamp}`;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 /**
  * Browser vault: a browser has no hardware key store, so the RSA pair is kept in
  * IndexedDB beside the data it protects. It hides values from casual reading of the
@@ -20,28 +27,51 @@ export class IndexedDbKeyVault implements KeyVault {
   constructor(
     private readonly database: () => Promise<IDBDatabase>,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly now: () => number = Date.now,
   ) {}
 
   async wrapKey(key: Uint8Array): Promise<string> {
-    return encodeBase64(rsaPkcs1Encrypt(await this.keyPair(true), key));
+    const db = await this.database();
+    const held = await idbGet(db, VAULT_STORE, KEY_PAIR);
+    if (held !== undefined) {
+      const wrapped = isRsaPrivateKeyNumbers(held) ? roundTrip(held, key) : null;
+      if (wrapped !== null) return wrapped;
+      // A damaged pair would wrap keys that can never be unwrapped: keep it aside.
+      await idbMove(db, VAULT_STORE, KEY_PAIR, setAsidePairKey(this.now()));
+    }
+    // Generation awaits WebCrypto, which would end an IndexedDB transaction; so the
+    // pair is made first and stored only if no other tab stored one meanwhile.
+    const pair = await idbPutIfAbsent(
+      db,
+      VAULT_STORE,
+      KEY_PAIR,
+      await generateRsaKeyPair(this.subtle),
+    );
+    const wrapped = isRsaPrivateKeyNumbers(pair) ? roundTrip(pair, key) : null;
+    if (wrapped === null) throw new Error('the key vault could not make a usable key pair');
+    return wrapped;
   }
 
   async unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>> {
+    const held = await idbGet(await this.database(), VAULT_STORE, KEY_PAIR);
+    if (held === undefined) throw new UnusableKeyError('the key vault holds no key pair');
+    if (!isRsaPrivateKeyNumbers(held)) throw new UnusableKeyError('the key pair is damaged');
     const bytes = decodeBase64(wrapped);
-    if (!bytes) throw new Error('wrapped key is not base64');
-    return rsaPkcs1Decrypt(await this.keyPair(false), bytes);
-  }
-
-  private async keyPair(createIfAbsent: boolean): Promise<RsaPrivateKeyNumbers> {
-    const db = await this.database();
-    let held = await idbGet(db, VAULT_STORE, KEY_PAIR);
-    if (held === undefined) {
-      if (!createIfAbsent) throw new Error('the key vault holds no key pair');
-      // Generation awaits WebCrypto, which would end an IndexedDB transaction; so the
-      // pair is made first and stored only if no other tab stored one meanwhile.
-      held = await idbPutIfAbsent(db, VAULT_STORE, KEY_PAIR, await generateRsaKeyPair(this.subtle));
+    if (!bytes) throw new UnusableKeyError('the wrapped key is not base64');
+    try {
+      return rsaPkcs1Decrypt(held, bytes);
+    } catch {
+      throw new UnusableKeyError('the wrapped key does not unwrap with the key pair');
     }
-    if (!isRsaPrivateKeyNumbers(held)) throw new Error('the key vault holds a damaged key pair');
-    return held;
+  }
+}
+
+/** `key` wrapped by `pair`, or null when the pair cannot unwrap it again (damaged). */
+function roundTrip(pair: RsaPrivateKeyNumbers, key: Uint8Array): string | null {
+  try {
+    const wrapped = rsaPkcs1Encrypt(pair, key);
+    return sameBytes(rsaPkcs1Decrypt(pair, wrapped), key) ? encodeBase64(wrapped) : null;
+  } catch {
+    return null;
   }
 }

@@ -7,10 +7,15 @@
  * - `set` resolves once the text is durably stored.
  * - `putIfAbsent` stores `value` only when `key` holds nothing, in one step, and
  *   resolves to whatever `key` holds afterwards (so concurrent creators agree).
- * - Nothing is ever deleted.
+ * - `keys` lists every key that holds a text.
+ * - `move` puts the text of `from` under `to` and leaves `from` absent, in one
+ *   step; it rejects, changing nothing, when `from` is absent or `to` is taken.
+ * - Nothing is ever deleted: a text leaves its key only by `move` or `set`.
  */
 export interface RawKeyValueBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   putIfAbsent(key: string, value: string): Promise<string>;
+  keys(): Promise<string[]>;
+  move(from: string, to: string): Promise<void>;
 }
