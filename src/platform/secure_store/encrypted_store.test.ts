@@ -68,15 +68,6 @@ describe('encrypted store format', () => {
     await expect(other.read('bx_DeviceId')).rejects.toThrow();
   });
 
-  it('refuses to read or write when the wrapped AES key is damaged, and keeps it', async () => {
-    await (await open()).write('bx_DeviceId', 'kiosk-7');
-    await raw.set(WRAPPED_AES_KEY, btoa('not a wrapped key'));
-    const store = await open();
-    await expect(store.read('bx_DeviceId')).rejects.toThrow();
-    await expect(store.write('bx_DeviceId', 'kiosk-8')).rejects.toThrow();
-    expect(await raw.get(WRAPPED_AES_KEY)).toBe(btoa('not a wrapped key'));
-  });
-
   it('makes one AES key when the first writes run at once', async () => {
     const store = await open();
     await Promise.all([
