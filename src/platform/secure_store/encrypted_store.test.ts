@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_KEY_PREFIX, UndecryptableValueError, WRAPPED_AES_KEY } from './encrypted_store';
+import { DEFAULT_KEY_PREFIX, UndecryptableValueError } from './encrypted_store';
 import { lazyDatabase } from './indexed_db';
 import { IndexedDbBackend } from './indexed_db_backend';
 import { WebSecureStoreProvider } from './web';
