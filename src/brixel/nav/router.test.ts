@@ -34,11 +34,28 @@ describe('locations', () => {
     [mobileLocation, `customer "${mobile}"`, mobileLocation],
     ['/nowhere', 'home', '/nowhere'],
     ['/settingPage', 'home', '/settingPage'],
+    // Odd launch locations reach the host normalised, never as they came.
+    ['//x', 'home', '/x'],
+    ['//settingPage', 'home', '/settingPage'],
+    ['//evil.example/settingPage', 'home', '/evil.example/settingPage'],
+    ['//homePage', 'home', '/homePage'],
+    [
+      '/a/../customerInformation/.?mobileNumber=%285',
+      'customer "(5"',
+      '/customerInformation?mobileNumber=%285',
+    ],
+    ['/%2F%2FcustomerInformation', 'customer null', '/customerInformation'],
   ])('a launch at %s shows %s', (launch, page, location) => {
     const { router, host } = setup(launch);
     expect(shown(router)).toEqual([page]);
     expect(router.location).toBe(location);
     expect(host.location).toBe(location);
+  });
+
+  test('a launch at a path of 10,000 characters shows the home page at "/"', () => {
+    const { router, host } = setup(`/${'x'.repeat(10_000)}`);
+    expect(shown(router)).toEqual(['home']);
+    expect(host.reported).toEqual(['/']);
   });
 
   test('a pushed customer page reports its number encoded, and a launch there reads it back exactly', () => {

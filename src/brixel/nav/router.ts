@@ -3,6 +3,7 @@ import type { NavigationHost } from '../../platform/navigation_host/types';
 import type { BuildContext } from '../build_context';
 import { BXPageState } from './page_state';
 import { PopGuards } from './pop_guards';
+import { normalizeLaunchLocation } from './launch_location';
 import { locationFor, matchLocation, normalizeLocation } from './route_location';
 import { routeNames, type RouteName } from './route_names';
 import { RouteStack } from './route_stack';
@@ -83,7 +84,8 @@ export class BXRouter {
 
   constructor(private readonly options: BXRouterOptions) {
     this.routes = new Map(options.routes.map((route) => [route.name, route]));
-    this.go(options.initialLocation ?? options.host.initialLocation());
+    // Normalised first: an odd launch location must not reach the host as it is.
+    this.go(normalizeLaunchLocation(options.initialLocation ?? options.host.initialLocation()));
     this.stopBack = options.host.onBack(() => this.handleBack());
   }
 
