@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { AppRootHandle, ThemeMode } from '../../brixel/app_root';
@@ -8,6 +9,7 @@ import { installPlatform } from '../../platform/current_platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
 import { HomePageWidget } from './home_page_widget';
+import { editProblem, numberEdits, selectionOf, type NumberEdit } from './number_edits.test_model';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -76,3 +78,38 @@ test('the system back leaves the home page in place and closes the staff code di
   expect(router.entries).toHaveLength(1);
   expect(numberField().value).toBe('(9');
 });
+
+// Real keys in Chromium: the browser edits the field, the mask answers.
+async function edit(edit: NumberEdit): Promise<void> {
+  if (edit.kind === 'keypad') return userEvent.click(key(edit.digit));
+  if (edit.kind === 'clear') return userEvent.click(key('<'));
+  const field = numberField();
+  field.focus();
+  const [start, end] = selectionOf(edit, field.value.length);
+  field.setSelectionRange(start, end);
+  if (edit.kind === 'type') await userEvent.keyboard(edit.text);
+  else await userEvent.keyboard(edit.kind === 'backspace' ? '{Backspace}' : '{Delete}');
+}
+
+test('keyboard edits and keypad keys in any order keep the keypad shapes, and the tick passes the text shown', async () => {
+  await fc.assert(
+    fc.asyncProperty(numberEdits, async (edits) => {
+      const { host } = setup();
+      try {
+        for (const step of edits) {
+          const before = numberField().value;
+          await edit(step);
+          expect(editProblem(before, step, numberField().value)).toBeNull();
+        }
+        const shown = numberField().value;
+        await userEvent.click(key('Confirm number'));
+        await waitFor(() => expect(host.location).toMatch(/^\/customerInformation\?/));
+        expect(new URLSearchParams(host.location.split('?')[1]).get('mobileNumber')).toBe(shown);
+      } finally {
+        cleanup();
+      }
+    }),
+    // Each key is a round trip to the browser driver: fewer runs than in Node.
+    { numRuns: 20 },
+  );
+}, 90_000);
