@@ -70,18 +70,38 @@ describe('"Store ID" on Update', () => {
     expect(platform.secureStore.store.values.get('bx_StoreId')).toBe(saved.toString());
   });
 
-  it.each(['abc', '4.5', '', '   ', '9223372036854775808', '-9223372036854775809', '0x', '1e3'])(
-    '%j stops the action before anything is written or assigned',
-    async (typed) => {
-      appState.StoreName = 'before';
-      const screen = screenWith(typed);
-      await expect(updateSettings(screen, appState)).rejects.toBeInstanceOf(StoreIdFormatError);
-      expect(platform.secureStore.store.writes).toEqual([]);
-      expect([appState.StoreId, appState.StoreName, appState.DeviceId]).toEqual([0n, 'before', '']);
-      expect(router.entries.map((entry) => entry.presentation)).toEqual(['page']);
-      expect(screen.model.storeIdController?.text).toBe(typed);
-    },
-  );
+  const long = `${'7'.repeat(5_000)}x${'8'.repeat(4_999)}`;
+  it.each([
+    ['Store ID is not an integer: "abc"', 'abc'],
+    ['Store ID is not an integer: "4.5"', '4.5'],
+    ['Store ID is not an integer: it is empty', ''],
+    ['Store ID is not an integer: it is empty', '   '],
+    [
+      'Store ID is not an integer of 64 bits: "9223372036854775808" is out of range',
+      '9223372036854775808',
+    ],
+    [
+      'Store ID is not an integer of 64 bits: "-9223372036854775809" is out of range',
+      ' -9223372036854775809',
+    ],
+    ['Store ID is not an integer: "0x"', '0x'],
+    ['Store ID is not an integer: "1e3"', '1e3'],
+    [`Store ID is not an integer: "${'7'.repeat(24)}…" (10000 characters)`, long],
+    [
+      `Store ID is not an integer of 64 bits: "${'9'.repeat(24)}…" (40 characters) is out of range`,
+      '9'.repeat(40),
+    ],
+  ])('%s: the action stops before anything is written or assigned', async (message, typed) => {
+    appState.StoreName = 'before';
+    const screen = screenWith(typed);
+    const refusal = updateSettings(screen, appState);
+    await expect(refusal).rejects.toBeInstanceOf(StoreIdFormatError);
+    await expect(refusal).rejects.toThrow(message);
+    expect(platform.secureStore.store.writes).toEqual([]);
+    expect([appState.StoreId, appState.StoreName, appState.DeviceId]).toEqual([0n, 'before', '']);
+    expect(router.entries.map((entry) => entry.presentation)).toEqual(['page']);
+    expect(screen.model.storeIdController?.text).toBe(typed);
+  });
 });
 
 it('opens no confirmation for a page that went away while the writes ran', async () => {

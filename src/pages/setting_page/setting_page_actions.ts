@@ -10,11 +10,31 @@ type SettingScreen = ScreenHandle<SettingPageModel>;
 export const UPDATE_COMPLETE = 'Update Complete';
 export const UPDATE_FAILED = 'The settings could not be saved. Please try again.';
 
-/** A "Store ID" text that is not a signed 64-bit integer. */
+/** How much of a refused "Store ID" its error quotes. */
+export const QUOTED_STORE_ID = 24;
+
+/** The start of `text`, quoted, and its length when it is longer than the quote. */
+function quoteStart(text: string): string {
+  if (text.length <= QUOTED_STORE_ID) return `"${text}"`;
+  return `"${text.slice(0, QUOTED_STORE_ID)}…" (${text.length} characters)`;
+}
+
+/**
+ * A "Store ID" text that is not a signed 64-bit integer. The message says what is
+ * wrong and quotes at most the start of the text: it ends on the console, and a
+ * pasted page of text must not fill it.
+ */
 export class StoreIdFormatError extends Error {
   override readonly name = 'FormatException';
-  constructor(readonly source: string) {
-    super(`Store ID "${source}" is not an integer`);
+  constructor(typed: string) {
+    const trimmed = typed.trim();
+    super(
+      trimmed === ''
+        ? 'Store ID is not an integer: it is empty'
+        : /^[+-]?(0[xX][0-9a-fA-F]+|[0-9]+)$/.test(trimmed)
+          ? `Store ID is not an integer of 64 bits: ${quoteStart(trimmed)} is out of range`
+          : `Store ID is not an integer: ${quoteStart(trimmed)}`,
+    );
   }
 }
 
