@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BXAppState } from './app_state';
 import { BrixelTheme, THEME_MODE_KEY } from './brixel/brixel_theme';
+import { STORE_DEADLINE_MS } from './brixel/deadline';
 import { BXRouter } from './brixel/nav/router';
 import { currentPlatform } from './platform/current_platform';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
@@ -121,3 +122,32 @@ it('stops before the persisted state when the preferences store cannot be opened
   expect(events.filter((event) => event.includes('secure store'))).toEqual([]);
   expect(container.childElementCount).toBe(0);
 });
+
+it.each([
+  ['the encrypted store', 'The encrypted store did not open within 4 s;', false],
+  ['the preferences store', 'The preferences store did not open within 4 s;', true],
+] as const)(
+  'a start at which %s never opens reaches the home page once its deadline passes, with one line',
+  async (which, line, settingsOpen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const never = () => new Promise<never>(() => undefined);
+      if (which === 'the encrypted store') platform.secureStore.open = never;
+      else platform.preferences.open = never;
+      let started = false;
+      void startApp(platform, container).then((started_) => {
+        root = started_;
+        started = true;
+      });
+      await vi.advanceTimersByTimeAsync(STORE_DEADLINE_MS - 1);
+      expect(started).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(started).toBe(true);
+      expect(platform.consoleLog.lines.filter((text) => text.startsWith(line))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
+    expect(BXAppState.instance.secureStorage !== null).toBe(settingsOpen);
+  },
+);

@@ -219,4 +219,27 @@ describe('saved theme mode', () => {
     await BrixelTheme.initialize(provider);
     expect(BrixelTheme.themeMode).toBe(mode);
   });
+
+  it.each([
+    ['open', /^The preferences store did not open within 30 ms; /, false],
+    ['read', /^The preferences store did not answer within 30 ms reading "__theme_mode__"; /, true],
+  ] as const)(
+    'a store whose %s never answers gives the system mode after the deadline, with one line',
+    async (hanging, line, saves) => {
+      const provider = new FakePreferencesProvider();
+      provider.store.values.set(THEME_MODE_KEY, true);
+      const never = () => new Promise<never>(() => undefined);
+      if (hanging === 'open') provider.open = never;
+      else provider.store.getBool = never;
+      const lines: string[] = [];
+      await BrixelTheme.initialize(provider, { deadlineMs: 30, log: (text) => lines.push(text) });
+      expect(BrixelTheme.themeMode).toBe('system');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(line);
+      // A store that opened still takes the save; one that never opened is left alone.
+      BrixelTheme.saveThemeMode('light');
+      await flush();
+      expect(provider.store.values.get(THEME_MODE_KEY)).toBe(saves ? false : true);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { WebConsoleLog } from '../console_log/web';
 import { EncryptedStore } from './encrypted_store';
 import { lazyDatabase } from './indexed_db';
 import { IndexedDbBackend } from './indexed_db_backend';
@@ -10,10 +11,19 @@ import type { SecureStore, SecureStoreProvider } from './types';
  * without IndexedDB fails those calls one by one instead of failing start-up.
  */
 export class WebSecureStoreProvider implements SecureStoreProvider {
-  constructor(private readonly factory: () => IDBFactory = () => indexedDB) {}
+  constructor(
+    private readonly factory: () => IDBFactory = () => indexedDB,
+    private readonly log: (line: string) => void = (line) => new WebConsoleLog().log(line),
+  ) {}
 
   async open(): Promise<SecureStore> {
     const database = lazyDatabase(this.factory);
-    return new EncryptedStore(new IndexedDbKeyVault(database), new IndexedDbBackend(database));
+    return new EncryptedStore(
+      new IndexedDbKeyVault(database),
+      new IndexedDbBackend(database),
+      undefined,
+      undefined,
+      this.log,
+    );
   }
 }
