@@ -89,6 +89,10 @@ const faults: Record<string, Fault> = {
     await inVault(world, (vault) => vault.delete('rsa_key_pair'));
     return world.sound;
   },
+  'the key pair is damaged': async (world) => {
+    await inVault(world, (vault) => vault.put({ n: 'AQAB' }, 'rsa_key_pair'));
+    return world.sound;
+  },
   'the wrapped key is damaged': async (world) => {
     await world.raw.set(WRAPPED_AES_KEY, btoa('x'.repeat(256)));
     return world.sound;
@@ -142,7 +146,7 @@ const table: [keyof typeof faults, Outcome][] = [
   ],
   [
     'the store open fails',
-    gaveUp(/^The encrypted store could not be opened \(Error\); /, DEADLINE_MS),
+    gaveUp(/^The encrypted store could not be opened \(Error: no storage\); /, DEADLINE_MS),
   ],
   [
     'every read fails',
@@ -172,6 +176,7 @@ const table: [keyof typeof faults, Outcome][] = [
     },
   ],
   ['the key pair is missing', recovered('the key vault holds no key pair')],
+  ['the key pair is damaged', recovered('the key pair is damaged')],
   ['the wrapped key is damaged', recovered('the wrapped key does not unwrap with the key pair')],
   [
     'one value is damaged',

@@ -34,7 +34,7 @@ export class StoreLoads {
         );
       } else {
         this.log(
-          `The encrypted store could not be opened (${errorName(error)}); ` +
+          `The encrypted store could not be opened (${errorText(error)}); ` +
             'the settings start with their defaults.',
         );
       }
