@@ -123,15 +123,51 @@ test('a start whose key no longer opens reaches the home page with defaults and 
 }) => {
   const android = await start(page);
   await saveSettings(page, android, { 'Device ID': 'kiosk-7' });
-  const values = () => [...android.entries].filter(([key]) => key.startsWith(ENTRY_PREFIX));
-  const before = values();
+  const texts = (prefix: RegExp) =>
+    [...android.entries]
+      .filter(([key]) => prefix.test(key))
+      .map(([, text]) => text)
+      .sort();
+  const before = texts(/^quorvin_secure\./);
 
+  // A vault that unwraps nothing, not even a key it has just made.
   android.unwrapFailure = 'BAD_WRAPPED';
   await page.reload();
   await expect(button(page, 'Confirm number')).toBeVisible();
   await openSettings(page);
   await expect(field(page, 'Device ID')).toHaveValue('');
-  expect(values()).toEqual(before);
+  // The entries are kept, moved aside once under names of their own.
+  expect(texts(/^quorvin_set_aside\.\d+\.entries\./)).toEqual(before);
+});
+
+test('a Keystore that lost its pair: the settings start empty, the old entries are kept aside, and "Update" saves again', async ({
+  page,
+}) => {
+  const android = await start(page);
+  await saveSettings(page, android, { 'Device ID': 'kiosk-7' });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+
+  android.keyPair = null;
+  await page.reload();
+  await expect(button(page, 'Confirm number')).toBeVisible();
+  await openSettings(page);
+  await expect(field(page, 'Device ID')).toHaveValue('');
+  const keys = [...android.entries.keys()];
+  expect(keys.filter((key) => /^quorvin_set_aside\.\d+\.entries\.bx_/.test(key))).toHaveLength(6);
+  expect(
+    lines.filter((line) => line.startsWith("The encrypted store's key could not be used")),
+  ).toHaveLength(1);
+
+  await field(page, 'Device ID').fill('kiosk-8');
+  await button(page, 'Update').tap();
+  await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
+  await button(page, 'Ok').tap();
+  await expect.poll(() => decryptStored(android, 'bx_DeviceId')).toBe('kiosk-8');
+  await page.reload();
+  await expect(button(page, 'Confirm number')).toBeVisible();
+  await openSettings(page);
+  await expect(field(page, 'Device ID')).toHaveValue('kiosk-8');
 });
 
 test('"Device Info" shows the native record, and the error form when the native side refuses', async ({

@@ -136,6 +136,15 @@ export class FakeAndroid {
           if (!this.entries.has(key)) this.entries.set(key, text(o, 'value'));
           return { value: this.entries.get(key) };
         },
+        keys: () => ({ keys: [...this.entries.keys()] }),
+        move: (o) => {
+          const [from, to] = [text(o, 'from'), text(o, 'to')];
+          const held = this.entries.get(from);
+          if (held === undefined || this.entries.has(to))
+            throw new Rejection(`${from} cannot be moved to ${to}`, 'BAD_ARGUMENT');
+          this.entries.set(to, held);
+          this.entries.delete(from);
+        },
       },
       QuorvinDeviceInfo: {
         getInfo: () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AndroidSecureStoreProvider } from './android';
 import { DEFAULT_KEY_PREFIX, UndecryptableValueError, WRAPPED_AES_KEY } from './encrypted_store';
-import { FakeKeyVaultPlugin } from './fake_key_vault_plugin';
+import { FakeKeyVaultPlugin, NativeRejection } from './fake_key_vault_plugin';
 import type { KeyVaultPlugin } from './key_vault_plugin';
 
 const entry = (key: string) => `${DEFAULT_KEY_PREFIX}${key}`;
@@ -26,14 +26,38 @@ describe('Android store over the native key vault', () => {
     expect([...plugin.entries.values()].join()).not.toMatch(/kiosk|example/);
   });
 
-  it('rejects reads when the Keystore lost its pair, and erases nothing', async () => {
+  it('when the Keystore lost its pair: keeps the old entries and key aside, reads nothing, saves again', async () => {
     const plugin = new FakeKeyVaultPlugin();
     await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');
     const before = new Map(plugin.entries);
     plugin.dropKeyPair();
 
     const store = await new AndroidSecureStoreProvider(plugin).open();
-    await expect(store.read('bx_DeviceId')).rejects.toMatchObject({ code: 'NO_KEY' });
+    expect(await store.read('bx_DeviceId')).toBeNull();
+    const aside = [...plugin.entries].filter(([key]) => key.startsWith('quorvin_set_aside.'));
+    expect(aside.map(([key]) => key.replace(/^quorvin_set_aside\.\d+\./, ''))).toEqual([
+      'entries.bx_DeviceId',
+      'wrapped_key',
+    ]);
+    expect(aside.map(([, text]) => text)).toEqual([
+      before.get(entry('bx_DeviceId')),
+      before.get(WRAPPED_AES_KEY),
+    ]);
+    await store.write('bx_DeviceId', 'kiosk-8');
+    expect(await (await new AndroidSecureStoreProvider(plugin).open()).read('bx_DeviceId')).toBe(
+      'kiosk-8',
+    );
+  });
+
+  it('a Keystore that fails for another reason moves nothing', async () => {
+    const plugin = new FakeKeyVaultPlugin();
+    await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');
+    const before = new Map(plugin.entries);
+    const busy = Object.assign(plugin, {
+      unwrapKey: () => Promise.reject(new NativeRejection('busy', 'KEYSTORE_FAILED')),
+    });
+    const store = await new AndroidSecureStoreProvider(busy).open();
+    await expect(store.read('bx_DeviceId')).rejects.toMatchObject({ code: 'KEYSTORE_FAILED' });
     expect(plugin.entries).toEqual(before);
   });
 

@@ -1,6 +1,6 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { EncryptedStore } from './encrypted_store';
-import type { KeyVault } from './key_vault';
+import { UnusableKeyError, type KeyVault } from './key_vault';
 import type { KeyVaultPlugin } from './key_vault_plugin';
 import type { RawKeyValueBackend } from './raw_backend';
 import type { SecureStore, SecureStoreProvider } from './types';
@@ -13,11 +13,30 @@ class NativeKeyVault implements KeyVault {
   }
 
   async unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>> {
-    const { key } = await this.plugin.unwrapKey({ wrapped });
+    const { key } = await this.plugin.unwrapKey({ wrapped }).catch((error: unknown) => {
+      // The Keystore lost its pair, or the wrapped key is not one it made: that key can
+      // never be unwrapped again. Any other refusal may pass on a retry.
+      if (isLostKey(error)) throw new UnusableKeyError(errorMessage(error));
+      throw error;
+    });
     const bytes = typeof key === 'string' ? decodeBase64(key) : null;
     if (!bytes) throw new Error('the key vault answered with no key');
     return bytes;
   }
+}
+
+const LOST_KEY_CODES: ReadonlySet<unknown> = new Set(['NO_KEY', 'BAD_WRAPPED']);
+
+function isLostKey(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    LOST_KEY_CODES.has((error as { code?: unknown }).code)
+  );
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 // The native side answers over a JSON bridge; anything but text (or null) is a fault there.
@@ -40,6 +59,16 @@ class NativeEntryBackend implements RawKeyValueBackend {
 
   async putIfAbsent(key: string, value: string): Promise<string> {
     return textOrNull((await this.plugin.putIfAbsent({ key, value })).value, key) ?? value;
+  }
+
+  async keys(): Promise<string[]> {
+    const { keys } = await this.plugin.keys();
+    if (!Array.isArray(keys)) throw new Error('the key vault answered with no key list');
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await this.plugin.move({ from, to });
   }
 }
 

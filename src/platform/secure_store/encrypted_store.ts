@@ -117,8 +117,10 @@ export class EncryptedStore implements SecureStore {
         return await this.importKey(await this.vault.unwrapKey(held));
       } catch (error) {
         // Only a key that can never work is replaced; a vault that could not be
-        // reached fails this call, and the next one tries again.
-        if (!(error instanceof UnusableKeyError)) throw error;
+        // reached fails this call, and the next one tries again. One recovery per
+        // handle: a vault that cannot unwrap even the key it just made is broken,
+        // and setting aside again would only pile up keys.
+        if (!(error instanceof UnusableKeyError) || this.recoveries > 0) throw error;
         await this.setAside(error);
       }
     }

@@ -69,4 +69,18 @@ export class FakeKeyVaultPlugin implements KeyVaultPlugin {
     await this.set({ key, value });
     return { value };
   }
+
+  async keys(): Promise<{ keys: string[] }> {
+    return { keys: [...this.entries.keys()] };
+  }
+
+  async move({ from, to }: { from: string; to: string }): Promise<void> {
+    const held = this.entries.get(from);
+    if (held === undefined || this.entries.has(to))
+      throw new NativeRejection(`${from} cannot be moved to ${to}`, 'BAD_ARGUMENT');
+    if (this.failWrites)
+      throw new NativeRejection(`entry ${to} could not be written`, 'WRITE_FAILED');
+    this.entries.set(to, held);
+    this.entries.delete(from);
+  }
 }

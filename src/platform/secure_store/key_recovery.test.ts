@@ -9,7 +9,7 @@ import {
 import { VAULT_STORE, idbGet, idbPut, lazyDatabase } from './indexed_db';
 import { IndexedDbBackend } from './indexed_db_backend';
 import { IndexedDbKeyVault, setAsidePairKey } from './indexed_db_key_vault';
-import type { KeyVault } from './key_vault';
+import { UnusableKeyError, type KeyVault } from './key_vault';
 
 // The browser format over an in-memory IndexedDB: a store key that can never be
 // unwrapped again is replaced, and everything it protected is moved aside, kept.
@@ -167,5 +167,29 @@ describe('a store key that can no longer be used', () => {
     expect(await store.read('bx_TwilioApiKey')).toBe(SECRETS.bx_TwilioApiKey);
     expect((await raw.keys()).some((key) => key.startsWith('quorvin_set_aside.'))).toBe(false);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a vault that can unwrap no key at all', () => {
+  it('recovers once per handle: the entries are kept aside once, then every call fails', async () => {
+    await seeded();
+    const sound = new IndexedDbKeyVault(database);
+    const broken: KeyVault = {
+      wrapKey: (key) => sound.wrapKey(key),
+      unwrapKey: () => Promise.reject(new UnusableKeyError('the wrapped key does not unwrap')),
+    };
+    const store = open(broken);
+    await expect(store.read('bx_DeviceId')).rejects.toThrow(UnusableKeyError);
+    await expect(store.read('bx_TwilioApiKey')).resolves.toBeNull();
+    await expect(store.write('bx_DeviceId', 'x')).rejects.toThrow(UnusableKeyError);
+    const aside = (await raw.keys()).filter((key) => key.startsWith('quorvin_set_aside.'));
+    expect(aside.sort()).toEqual(
+      [
+        `${setAsidePrefix(STAMP)}entries.bx_DeviceId`,
+        `${setAsidePrefix(STAMP)}entries.bx_TwilioApiKey`,
+        `${setAsidePrefix(STAMP)}wrapped_key`,
+      ].sort(),
+    );
+    expect(lines).toHaveLength(1);
   });
 });

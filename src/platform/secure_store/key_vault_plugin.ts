@@ -12,4 +12,8 @@ export interface KeyVaultPlugin {
   /** Resolves once the text is on disk. */
   set(options: { key: string; value: string }): Promise<void>;
   putIfAbsent(options: { key: string; value: string }): Promise<{ value: string }>;
+  /** Every key of the file. */
+  keys(): Promise<{ keys: string[] }>;
+  /** One commit: `to` takes the text of `from`, which is removed; refused when `to` is taken. */
+  move(options: { from: string; to: string }): Promise<void>;
 }

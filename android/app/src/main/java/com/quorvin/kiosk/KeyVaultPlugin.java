@@ -5,6 +5,7 @@ import android.content.SharedPreferences;
 import android.os.Build;
 import android.security.keystore.KeyGenParameterSpec;
 import android.security.keystore.KeyProperties;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -18,6 +19,7 @@ import java.security.PrivateKey;
 import java.security.ProviderException;
 import java.security.PublicKey;
 import java.security.cert.Certificate;
+import java.util.Collection;
 
 /**
  * The encrypted store's native half: an RSA 2048 pair in the Android Keystore (the private
@@ -47,6 +49,17 @@ public class KeyVaultPlugin extends Plugin {
                 public boolean commit(String key, String value) {
                     // commit, not apply: the call resolves only once the text is on disk.
                     return file.edit().putString(key, value).commit();
+                }
+
+                @Override
+                public Collection<String> keys() {
+                    return file.getAll().keySet();
+                }
+
+                @Override
+                public boolean commitMove(String from, String to, String value) {
+                    // One editor, one commit: the text is never under both keys or neither.
+                    return file.edit().putString(to, value).remove(from).commit();
                 }
             }
         );
@@ -109,6 +122,25 @@ public class KeyVaultPlugin extends Plugin {
             JSObject result = new JSObject();
             result.put("value", entries.putIfAbsent(call.getString("key"), call.getString("value")));
             call.resolve(result);
+        } catch (EntryStore.WriteFailed e) {
+            call.reject(e.getMessage(), "WRITE_FAILED");
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), "BAD_ARGUMENT");
+        }
+    }
+
+    @PluginMethod
+    public void keys(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("keys", new JSArray(entries.keys()));
+        call.resolve(result);
+    }
+
+    @PluginMethod
+    public void move(PluginCall call) {
+        try {
+            entries.move(call.getString("from"), call.getString("to"));
+            call.resolve();
         } catch (EntryStore.WriteFailed e) {
             call.reject(e.getMessage(), "WRITE_FAILED");
         } catch (IllegalArgumentException e) {

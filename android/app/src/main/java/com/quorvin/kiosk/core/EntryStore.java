@@ -1,9 +1,14 @@
 package com.quorvin.kiosk.core;
 
+import java.util.ArrayList;
+import java.util.Collection;
+import java.util.List;
+
 /**
  * The encrypted store's texts (ciphertexts and the wrapped AES key) in a private file. It
- * encrypts nothing itself and deletes nothing. A write returns only once the file says the
- * text is on disk, and a write the file refuses is reported, the old text kept.
+ * encrypts nothing itself and deletes nothing: a text leaves its key only by a move, which
+ * keeps it under another. A write returns only once the file says the text is on disk, and
+ * a write the file refuses is reported, the old text kept.
  */
 public final class EntryStore {
 
@@ -14,6 +19,15 @@ public final class EntryStore {
 
         /** Stores and waits for the disk; false when the text could not be written. */
         boolean commit(String key, String value);
+
+        /** Every key that holds a text. */
+        Collection<String> keys();
+
+        /**
+         * Stores {@code value} under {@code to} and removes {@code from} in one commit, and
+         * waits for the disk; false (nothing changed) when it could not be written.
+         */
+        boolean commitMove(String from, String to, String value);
     }
 
     /** A write the file did not take. */
@@ -50,6 +64,22 @@ public final class EntryStore {
         if (held != null) return held;
         set(key, value);
         return value;
+    }
+
+    public List<String> keys() {
+        return new ArrayList<>(entries.keys());
+    }
+
+    /**
+     * Moves the text of {@code from} to {@code to} in one step (used to set aside what a lost
+     * store key protected). Refused, changing nothing, when {@code from} holds nothing or
+     * {@code to} is taken.
+     */
+    public synchronized void move(String from, String to) throws WriteFailed {
+        String held = get(from);
+        if (held == null) throw new IllegalArgumentException("nothing to move at " + from);
+        if (get(to) != null) throw new IllegalArgumentException(to + " is taken");
+        if (!entries.commitMove(from, to, held)) throw new WriteFailed(to);
     }
 
     private static String requireKey(String key) {

@@ -4,8 +4,11 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 
+import java.util.Collection;
 import java.util.HashMap;
+import java.util.List;
 import java.util.Map;
+import java.util.TreeSet;
 import org.junit.Test;
 
 public class EntryStoreTest {
@@ -24,6 +27,19 @@ public class EntryStoreTest {
         public boolean commit(String key, String value) {
             if (diskFull) return false;
             map.put(key, value);
+            return true;
+        }
+
+        @Override
+        public Collection<String> keys() {
+            return map.keySet();
+        }
+
+        @Override
+        public boolean commitMove(String from, String to, String value) {
+            if (diskFull) return false;
+            map.put(to, value);
+            map.remove(from);
             return true;
         }
     }
@@ -82,5 +98,34 @@ public class EntryStoreTest {
         assertThrows(IllegalArgumentException.class, () -> store.get(""));
         assertThrows(IllegalArgumentException.class, () -> store.set(null, "v"));
         assertThrows(IllegalArgumentException.class, () -> store.set("k", null));
+    }
+
+    @Test
+    public void aMoveKeepsTheTextUnderItsNewKeyOnly() throws Exception {
+        EntryStore store = new EntryStore(new MemoryEntries());
+        store.set("quorvin_secure.bx_DeviceId", "Y2lwaGVy");
+        store.set("quorvin_aes_key", "d3JhcHBlZA==");
+        store.move("quorvin_secure.bx_DeviceId", "quorvin_set_aside.1.entries.bx_DeviceId");
+        assertNull(store.get("quorvin_secure.bx_DeviceId"));
+        assertEquals("Y2lwaGVy", store.get("quorvin_set_aside.1.entries.bx_DeviceId"));
+        assertEquals(
+            new TreeSet<>(List.of("quorvin_aes_key", "quorvin_set_aside.1.entries.bx_DeviceId")),
+            new TreeSet<>(store.keys())
+        );
+    }
+
+    @Test
+    public void aMoveIsRefusedWithoutATextOrOntoATakenKeyOrAFullDisk() throws Exception {
+        MemoryEntries entries = new MemoryEntries();
+        EntryStore store = new EntryStore(entries);
+        store.set("a", "1");
+        store.set("b", "2");
+        assertThrows(IllegalArgumentException.class, () -> store.move("absent", "c"));
+        assertThrows(IllegalArgumentException.class, () -> store.move("a", "b"));
+        entries.diskFull = true;
+        assertThrows(EntryStore.WriteFailed.class, () -> store.move("a", "c"));
+        assertEquals("1", store.get("a"));
+        assertEquals("2", store.get("b"));
+        assertNull(store.get("c"));
     }
 }
