@@ -45,6 +45,8 @@ it('the Java plug-ins and their TypeScript interfaces name the same plug-ins and
   ]);
   expect([...(web.get('QuorvinKeyVault') ?? [])].sort()).toEqual([
     'get',
+    'keys',
+    'move',
     'putIfAbsent',
     'set',
     'unwrapKey',
