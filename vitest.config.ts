@@ -23,6 +23,8 @@ export default defineConfig({
       '@mui/icons-material/Star',
       '@mui/icons-material/CheckRounded',
       'imask',
+      '@mui/material/GlobalStyles',
+      'fast-check',
     ],
   },
   test: {
