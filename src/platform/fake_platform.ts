@@ -1,3 +1,4 @@
+import { FakeAppUpdater } from './app_update/fake';
 import { FakeConsoleLog } from './console_log/fake';
 import { FakeDeviceInfoQuery } from './device_info/fake';
 import { FakeNavigationHost } from './navigation_host/fake';
@@ -6,6 +7,7 @@ import { FakePluginHost } from './plugins/fake';
 import { FakePreferencesProvider } from './preferences/fake';
 import { FakeSecureStoreProvider } from './secure_store/fake';
 import { FakeSystemUi } from './system_ui/fake';
+import { FakeScreenWakeLock } from './wake_lock/fake';
 
 /** Every service in memory, typed as its fake so tests reach the switches and records. */
 export interface FakePlatform extends Platform {
@@ -16,6 +18,8 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfoQuery;
   readonly systemUi: FakeSystemUi;
   readonly navigationHost: FakeNavigationHost;
+  readonly wakeLock: FakeScreenWakeLock;
+  readonly appUpdater: FakeAppUpdater;
 }
 
 /** A fresh set of fakes; `overrides` replace single services with fakes the test prepared. */
@@ -28,6 +32,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceInfo: new FakeDeviceInfoQuery(),
     systemUi: new FakeSystemUi(),
     navigationHost: new FakeNavigationHost(),
+    wakeLock: new FakeScreenWakeLock(),
+    appUpdater: new FakeAppUpdater(),
     ...overrides,
   };
 }

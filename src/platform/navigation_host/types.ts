@@ -4,7 +4,10 @@
 export interface NavigationHost {
   /** The location the host launched the program with ("/" when none). */
   initialLocation(): string;
-  /** Makes `location` (path and query) the reported location, without adding history. */
+  /**
+   * Makes `location` (path and query) the reported location, without adding
+   * history. A host may show less of it than it is told (a browser shows the path only).
+   */
   setLocation(location: string): void;
   /** Calls `handler` on every system back request; returns the unsubscribe function. */
   onBack(handler: () => void): () => void;

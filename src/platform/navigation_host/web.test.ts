@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from 'vitest';
-import { WebNavigationHost } from './web';
+import { browserPath, WebNavigationHost } from './web';
 
 const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
@@ -36,15 +36,23 @@ test('every browser back becomes one back request and the URL stays the program 
   expect(window.history.length).toBe(length);
 });
 
-test('setLocation replaces the URL without adding history', () => {
+test('setLocation replaces the URL with the path alone, without adding history', () => {
   const host = new WebNavigationHost();
   stops.push(host.onBack(() => undefined));
   const length = window.history.length;
   host.setLocation('/customerInformation?mobileNumber=%28555%29%20123-4567');
-  expect(window.location.pathname + window.location.search).toBe(
-    '/customerInformation?mobileNumber=%28555%29%20123-4567',
-  );
+  expect(window.location.href).toBe(`${window.location.origin}/customerInformation`);
   expect(window.history.length).toBe(length);
+});
+
+test.each([
+  ['/customerInformation?mobileNumber=%28555%29%201', '/customerInformation'],
+  ['/homePage', '/homePage'],
+  ['/?mobileNumber=1', '/'],
+  ['?mobileNumber=1', '/'],
+  ['/settingPage#mobileNumber=1', '/settingPage'],
+])('the browser is told %j as %j', (location, told) => {
+  expect(browserPath(location)).toBe(told);
 });
 
 test('no back request reaches a handler that unsubscribed', async () => {
@@ -72,5 +80,5 @@ test('the entry below the trap never keeps an earlier location, a number in its 
   host.setLocation('/homePage');
   await backOnce();
   expect(below).toEqual(['/', '/']);
-  expect(window.location.search).toBe('?mobileNumber=%28555%29%202');
+  expect(window.location.href).toBe(`${window.location.origin}/customerInformation`);
 });

@@ -12,6 +12,15 @@ const TRAP = 'quorvin-back-trap';
 // location (a customer's number in a query) stays behind in the history.
 const BELOW_TRAP = '/';
 
+/**
+ * What the browser is told of a location: its path alone. The query holds what
+ * a customer typed (the number), and whatever the address bar shows ends up in
+ * the browser's history on disk.
+ */
+export function browserPath(location: string): string {
+  return location.split(/[?#]/, 1)[0] || '/';
+}
+
 function isTrap(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true
@@ -23,6 +32,7 @@ function isTrap(state: unknown): boolean {
  * browser history holds only two entries of ours: the current one and, above
  * it, a trap. The browser's back leaves the trap, which fires `popstate`; the
  * host then reports a back request and re-arms the trap at the program's location.
+ * The program keeps its full locations; the browser sees only their paths.
  */
 export class WebNavigationHost implements NavigationHost {
   private readonly handlers = new Set<() => void>();
@@ -39,7 +49,7 @@ export class WebNavigationHost implements NavigationHost {
 
   setLocation(location: string): void {
     this.location = location;
-    this.win.history.replaceState(this.win.history.state, '', location);
+    this.win.history.replaceState(this.win.history.state, '', browserPath(location));
   }
 
   onBack(handler: () => void): () => void {
@@ -58,7 +68,7 @@ export class WebNavigationHost implements NavigationHost {
     // After a reload the browser restores the trap as the current entry.
     if (isTrap(this.win.history.state)) return;
     this.win.history.replaceState(this.win.history.state, '', BELOW_TRAP);
-    this.win.history.pushState({ [TRAP]: true }, '', this.location);
+    this.win.history.pushState({ [TRAP]: true }, '', browserPath(this.location));
   }
 
   private readonly onPopState = (): void => {
@@ -68,6 +78,6 @@ export class WebNavigationHost implements NavigationHost {
     // the trap back above it at the program's location.
     for (const handler of [...this.handlers]) handler();
     this.win.history.replaceState(this.win.history.state, '', BELOW_TRAP);
-    this.win.history.pushState({ [TRAP]: true }, '', this.location);
+    this.win.history.pushState({ [TRAP]: true }, '', browserPath(this.location));
   };
 }
