@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { idleResetPlugin } from './tools/idle_reset_plugin.ts';
+import { kioskPwaOptions } from './tools/pwa_options.ts';
 import { staffCodePlugin } from './tools/staff_code_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), staffCodePlugin()],
+  plugins: [react(), staffCodePlugin(), idleResetPlugin(), VitePWA(kioskPwaOptions)],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -77,14 +77,17 @@ test('a tap on the empty page takes the focus from the number field', async ({ p
 });
 
 test('the tick key opens the customer page with the number exactly as shown', async ({ page }) => {
+  const phone = page.getByRole('textbox', { name: 'Phone Number', exact: true });
   await key(page, 'Confirm number').tap();
-  await expect(page).toHaveURL(/\/customerInformation\?mobileNumber=$/);
+  await expect(page).toHaveURL(/\/customerInformation$/);
+  await expect(phone).toHaveValue('');
 
   await page.goto('/');
   await tapKeys(page, '5551');
   await key(page, 'Confirm number').tap();
-  await expect(page).toHaveURL(/\/customerInformation\?/);
-  expect(new URL(page.url()).searchParams.get('mobileNumber')).toBe('(555) 1');
+  // The number travels to the page, never into the address bar.
+  await expect(page).toHaveURL(/\/customerInformation$/);
+  await expect(phone).toHaveValue('(555) 1');
 });
 
 test('the browser back on the home page changes nothing', async ({ page }) => {

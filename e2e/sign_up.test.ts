@@ -79,7 +79,8 @@ test('the tick key brings the typed number into "Phone Number", centred', async 
   await arrive(page, '5551234567');
   await expect(field(page, 'Phone Number')).toHaveValue(NUMBER);
   await expect(field(page, 'Phone Number')).toHaveCSS('text-align', 'center');
-  expect(path(page)).toBe('/customerInformation?mobileNumber=%28555%29%20123-4567');
+  // The page has the number; the address bar (and so the browser history) the path alone.
+  expect(path(page)).toBe('/customerInformation');
   for (const [name] of TYPED) await expect(field(page, name)).toHaveValue('');
 });
 

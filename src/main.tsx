@@ -1,3 +1,6 @@
+import { idleResetSeconds } from 'virtual:idle-reset-seconds';
+import { hasSecureContext, showInsecureContextMessage } from './kiosk/secure_context';
+import { startKiosk } from './kiosk/start_kiosk';
 import { createPlatform } from './platform/create_platform';
 import type { Platform } from './platform/platform';
 import { _PluginRegistrant } from './plugin_registrant';
@@ -8,10 +11,18 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html lacks #root');
   await startApp(platform, container);
+  startKiosk(platform, { idleResetSeconds });
 }
 
-// Neither a browser nor the Android shell runs start-up code of the app's own, so the
-// entry script invokes the plug-in registration in the host's place, then runs `main`.
-const platform = createPlatform();
-_PluginRegistrant.register(platform);
-main(platform).catch((error: unknown) => platform.consoleLog.error(error));
+// Without WebCrypto neither the staff check nor the encrypted store can work, and
+// they would fail halfway through: the page says why and nothing else starts.
+const rootElement = document.getElementById('root');
+if (rootElement && !hasSecureContext(window)) {
+  showInsecureContextMessage(rootElement);
+} else {
+  // Neither a browser nor the Android shell runs start-up code of the app's own, so the
+  // entry script invokes the plug-in registration in the host's place, then runs `main`.
+  const platform = createPlatform();
+  _PluginRegistrant.register(platform);
+  main(platform).catch((error: unknown) => platform.consoleLog.error(error));
+}

@@ -64,6 +64,14 @@ export class AppStateNotifier extends ChangeNotifier {
 /** Reaches the root stack's router from outside the screens; set by `createRouter`. */
 export const appNavigatorKey: { current: BXRouter | null } = { current: null };
 
+const rootRouterWaiters = new Set<(router: BXRouter) => void>();
+
+/** Calls `use` with the root router: at once when it exists, otherwise as soon as it is made. */
+export function whenRootRouter(take: (router: BXRouter) => void): void {
+  if (appNavigatorKey.current) take(appNavigatorKey.current);
+  else rootRouterWaiters.add(take);
+}
+
 /** Platform services the router uses; the installed platform's unless given. */
 export interface RouterServices {
   readonly host?: NavigationHost;
@@ -100,6 +108,10 @@ export function createRouter(
   });
   notifier.addListener(() => router.refresh());
   appNavigatorKey.current = router;
+  for (const take of [...rootRouterWaiters]) {
+    rootRouterWaiters.delete(take);
+    take(router);
+  }
   return router;
 }
 

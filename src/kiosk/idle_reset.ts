@@ -1,0 +1,46 @@
+import type { BXRouter } from '../brixel/nav/router';
+import { loneHomeKey } from './lone_home';
+import type { UserInputSource } from './user_input';
+
+/** A one-shot timer; the returned function stops it. */
+export type StartTimeout = (ms: number, fire: () => void) => () => void;
+
+export const realStartTimeout: StartTimeout = (ms, fire) => {
+  const id = setTimeout(fire, ms);
+  return () => clearTimeout(id);
+};
+
+/**
+ * After `seconds` without a touch anywhere but on the lone home page (a customer
+ * page, the staff code dialog, the settings page, whatever lies over them), a
+ * fresh home page is pushed with everything below it released, as the thank-you
+ * dialog's return does: nothing typed stays on the screen or in the stack. The
+ * home page itself is never reset, so a number being typed there stays.
+ * Returns the function that stops watching.
+ */
+export function resetWhenIdle(
+  router: BXRouter,
+  seconds: number,
+  input: UserInputSource,
+  startTimeout: StartTimeout = realStartTimeout,
+): () => void {
+  let stopTimer: (() => void) | null = null;
+  const restart = () => {
+    stopTimer?.();
+    stopTimer = null;
+    if (loneHomeKey(router.entries) !== null) return;
+    stopTimer = startTimeout(seconds * 1000, () => {
+      stopTimer = null;
+      if (loneHomeKey(router.entries) === null)
+        void router.pushNamed('HomePage', {}, { clearBelow: true });
+    });
+  };
+  const stopRouter = router.subscribe(restart);
+  const stopInput = input(restart);
+  restart();
+  return () => {
+    stopRouter();
+    stopInput();
+    stopTimer?.();
+  };
+}

@@ -1,0 +1,16 @@
+/** Calls `listener` on every touch, click or key; returns the function that stops it. */
+export type UserInputSource = (listener: () => void) => () => void;
+
+// Captured at the document, before any page handles (or stops) the event.
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
+
+/** The user's input to `target` (the document in the kiosk). */
+export function userInputOf(target: EventTarget): UserInputSource {
+  return (listener) => {
+    for (const type of INPUT_EVENTS)
+      target.addEventListener(type, listener, { capture: true, passive: true });
+    return () => {
+      for (const type of INPUT_EVENTS) target.removeEventListener(type, listener, { capture: true });
+    };
+  };
+}
