@@ -1,0 +1,30 @@
+import { chromium, type BrowserContext } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from '../../tools/chromium_path.ts';
+
+/** The built app the e2e web server serves (see playwright.config.ts). */
+export const BUILD_DIR = join(import.meta.dirname, '..', '..', 'dist');
+
+/** A browser profile on disk that outlives one browser start, as a kiosk browser's does. */
+export interface KioskProfile {
+  readonly dir: string;
+  /** Starts the browser on this profile (the reference kiosk's touch screen). */
+  launch(): Promise<BrowserContext>;
+  remove(): Promise<void>;
+}
+
+export async function createKioskProfile(): Promise<KioskProfile> {
+  const dir = await mkdtemp(join(tmpdir(), 'quorvin-profile-'));
+  return {
+    dir,
+    launch: () =>
+      chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath(),
+        hasTouch: true,
+        viewport: { width: 1480, height: 960 },
+      }),
+    remove: () => rm(dir, { recursive: true, force: true }),
+  };
+}
