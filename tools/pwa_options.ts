@@ -46,6 +46,9 @@ export const kioskPwaOptions: Partial<VitePWAOptions> = {
     // Every location (a deep link, a reload on the customer page) starts the one page.
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // The first worker takes the page that installed it, so a version that comes
+    // later can take over that same page (and reload it) without a restart first.
+    clientsClaim: true,
     // Only names with a content hash may skip the revision check; the banner keeps its name
     // across versions, so a changed banner must be fetched again.
     dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
