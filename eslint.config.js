@@ -48,6 +48,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist_idle_reset/**',
       'node_modules/**',
       'android/**',
       'test-results/**',

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSettings, STAFF_CODE } from './support/open_settings';
+import { E2E_IDLE_RESET_SECONDS, IDLE_RESET_E2E_PORT } from './support/ports';
+import { longPress } from './support/touch';
+
+const IDLE_MS = E2E_IDLE_RESET_SECONDS * 1000;
+
+const key = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const homeNumber = (page: Page) => page.getByRole('textbox', { name: 'Mobile number' });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The page's clock is the test's to move on; it runs on by itself meanwhile. */
+async function start(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(homeNumber(page)).toBeVisible();
+}
+
+async function toCustomerPage(page: Page): Promise<void> {
+  for (const digit of '5559876543') await key(page, digit).tap();
+  await key(page, 'Confirm number').tap();
+  await field(page, 'Full Name').tap();
+  await page.keyboard.type('Walter Away');
+}
+
+/** A fresh home page alone on the stack: nothing typed anywhere, nothing below it. */
+async function expectFreshHome(page: Page): Promise<void> {
+  await expect(homeNumber(page)).toBeVisible();
+  await expect(homeNumber(page)).toHaveValue('');
+  await expect(page.getByRole('textbox', { includeHidden: true })).toHaveCount(1);
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
+  expect(path(page)).toBe('/homePage');
+}
+
+test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
+  test.use({ baseURL: `http://127.0.0.1:${IDLE_RESET_E2E_PORT}` });
+
+  const screens: [name: string, open: (page: Page) => Promise<void>][] = [
+    ['a customer page', toCustomerPage],
+    [
+      'the staff code dialog',
+      async (page) => {
+        await longPress(page, key(page, '<'));
+        await field(page, 'Staff code').fill(STAFF_CODE.slice(0, 3));
+      },
+    ],
+    [
+      'the settings page',
+      async (page) => {
+        await openSettings(page);
+        await field(page, 'Store Name').fill('Left open');
+      },
+    ],
+  ];
+  for (const [name, open] of screens)
+    test(`${name} left without a touch that long gives way to a fresh home page`, async ({
+      page,
+    }) => {
+      await start(page);
+      await open(page);
+      await expect(homeNumber(page)).toBeHidden();
+      await page.clock.fastForward(IDLE_MS - 1000);
+      await expect(homeNumber(page)).toBeHidden();
+      await page.clock.fastForward(1000);
+      await expectFreshHome(page);
+      // The system back finds nothing below the new home page.
+      await page.goBack();
+      await expectFreshHome(page);
+    });
+
+  test('every touch starts the wait again', async ({ page }) => {
+    await start(page);
+    await toCustomerPage(page);
+    await page.clock.fastForward(IDLE_MS - 5000);
+    await field(page, 'City').tap();
+    await page.clock.fastForward(IDLE_MS - 5000);
+    await page.keyboard.type('S');
+    await page.clock.fastForward(IDLE_MS - 1000);
+    await expect(field(page, 'Full Name')).toHaveValue('Walter Away');
+    await page.clock.fastForward(1000);
+    await expectFreshHome(page);
+  });
+
+  test('the home page is never reset, a number typed there included', async ({ page }) => {
+    await start(page);
+    for (const digit of '555') await key(page, digit).tap();
+    await page.clock.fastForward(3_600_000);
+    await expect(homeNumber(page)).toHaveValue('(555');
+    expect(path(page)).toBe('/');
+  });
+});
+
+test('without the setting a customer page stays however long it is left', async ({ page }) => {
+  await start(page);
+  await toCustomerPage(page);
+  await page.clock.fastForward(3_600_000);
+  await expect(field(page, 'Full Name')).toHaveValue('Walter Away');
+  await expect(homeNumber(page)).toBeHidden();
+});
