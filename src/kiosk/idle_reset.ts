@@ -1,5 +1,5 @@
 import type { BXRouter } from '../brixel/nav/router';
-import { loneHomeKey } from './lone_home';
+import { homeOnTop } from './lone_home';
 import type { UserInputSource } from './user_input';
 
 /** A one-shot timer; the returned function stops it. */
@@ -28,11 +28,12 @@ export function resetWhenIdle(
   const restart = () => {
     stopTimer?.();
     stopTimer = null;
-    if (loneHomeKey(router.entries) !== null) return;
+    // A home page on top is either alone or the one a reset or the thank-you
+    // dialog's return is bringing in.
+    if (homeOnTop(router.entries)) return;
     stopTimer = startTimeout(seconds * 1000, () => {
       stopTimer = null;
-      if (loneHomeKey(router.entries) === null)
-        void router.pushNamed('HomePage', {}, { clearBelow: true });
+      void router.pushNamed('HomePage', {}, { clearBelow: true });
     });
   };
   const stopRouter = router.subscribe(restart);

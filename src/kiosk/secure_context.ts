@@ -37,7 +37,12 @@ export function showInsecureContextMessage(container: HTMLElement): void {
   Object.assign(title.style, { margin: '0', fontSize: '40px', fontWeight: '700' });
   const text = doc.createElement('p');
   text.textContent = INSECURE_CONTEXT_TEXT;
-  Object.assign(text.style, { margin: '0', maxWidth: '900px', fontSize: '24px', lineHeight: '1.5' });
+  Object.assign(text.style, {
+    margin: '0',
+    maxWidth: '900px',
+    fontSize: '24px',
+    lineHeight: '1.5',
+  });
   main.append(title, text);
   container.replaceChildren(main);
 }

@@ -10,7 +10,8 @@ export function userInputOf(target: EventTarget): UserInputSource {
     for (const type of INPUT_EVENTS)
       target.addEventListener(type, listener, { capture: true, passive: true });
     return () => {
-      for (const type of INPUT_EVENTS) target.removeEventListener(type, listener, { capture: true });
+      for (const type of INPUT_EVENTS)
+        target.removeEventListener(type, listener, { capture: true });
     };
   };
 }

@@ -41,7 +41,9 @@ export class WebAppUpdater implements AppUpdater {
     workbox.register().then(
       () => setInterval(() => void workbox.update().catch(() => {}), CHECK_EVERY_MS),
       (error: unknown) =>
-        log(`Quorvin: offline start unavailable: ${error instanceof Error ? error.message : error}`),
+        log(
+          `Quorvin: offline start unavailable: ${error instanceof Error ? error.message : error}`,
+        ),
     );
   }
 

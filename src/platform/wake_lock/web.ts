@@ -29,9 +29,8 @@ export class WebScreenWakeLock implements ScreenWakeLock {
   constructor(
     private readonly log: (line: string) => void,
     private readonly doc: VisibilityDocument = document,
-    private readonly api: WakeLockApi | undefined = 'wakeLock' in navigator
-      ? navigator.wakeLock
-      : undefined,
+    /** null where the browser has no Screen Wake Lock. */
+    private readonly api: WakeLockApi | null = 'wakeLock' in navigator ? navigator.wakeLock : null,
   ) {}
 
   keepScreenOn(): () => void {
