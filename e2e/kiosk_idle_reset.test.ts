@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSettings, STAFF_CODE } from './support/open_settings';
-import { E2E_IDLE_RESET_SECONDS, IDLE_RESET_E2E_PORT } from './support/ports';
+import { E2E_IDLE_RESET_SECONDS } from './support/idle_reset_build';
+import { IDLE_RESET_BUILD_DIR } from './support/kiosk_browser';
+import { startStaticServer, type StaticServer } from './support/static_server';
 import { longPress } from './support/touch';
 
 const IDLE_MS = E2E_IDLE_RESET_SECONDS * 1000;
@@ -11,9 +13,9 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The page's clock is the test's to move on; it runs on by itself meanwhile. */
-async function start(page: Page): Promise<void> {
+async function start(page: Page, url = '/'): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(url);
   await expect(homeNumber(page)).toBeVisible();
 }
 
@@ -34,7 +36,13 @@ async function expectFreshHome(page: Page): Promise<void> {
 }
 
 test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
-  test.use({ baseURL: `http://127.0.0.1:${IDLE_RESET_E2E_PORT}` });
+  let server: StaticServer;
+  let url = '';
+  test.beforeAll(async () => {
+    server = await startStaticServer(IDLE_RESET_BUILD_DIR);
+    url = `http://127.0.0.1:${server.port}/`;
+  });
+  test.afterAll(() => server.close());
 
   const screens: [name: string, open: (page: Page) => Promise<void>][] = [
     ['a customer page', toCustomerPage],
@@ -57,7 +65,7 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
     test(`${name} left without a touch that long gives way to a fresh home page`, async ({
       page,
     }) => {
-      await start(page);
+      await start(page, url);
       await open(page);
       await expect(homeNumber(page)).toBeHidden();
       await page.clock.fastForward(IDLE_MS - 1000);
@@ -70,7 +78,7 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
     });
 
   test('every touch starts the wait again', async ({ page }) => {
-    await start(page);
+    await start(page, url);
     await toCustomerPage(page);
     await page.clock.fastForward(IDLE_MS - 5000);
     await field(page, 'City').tap();
@@ -83,7 +91,7 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
   });
 
   test('the home page is never reset, a number typed there included', async ({ page }) => {
-    await start(page);
+    await start(page, url);
     for (const digit of '555') await key(page, digit).tap();
     await page.clock.fastForward(3_600_000);
     await expect(homeNumber(page)).toHaveValue('(555');

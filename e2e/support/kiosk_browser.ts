@@ -4,8 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../../tools/chromium_path.ts';
 
+import { IDLE_RESET_BUILD } from './idle_reset_build.ts';
+
+const projectRoot = join(import.meta.dirname, '..', '..');
 /** The built app the e2e web server serves (see playwright.config.ts). */
-export const BUILD_DIR = join(import.meta.dirname, '..', '..', 'dist');
+export const BUILD_DIR = join(projectRoot, 'dist');
+/** The same app built with the idle reset set. */
+export const IDLE_RESET_BUILD_DIR = join(projectRoot, IDLE_RESET_BUILD);
 
 /** A browser profile on disk that outlives one browser start, as a kiosk browser's does. */
 export interface KioskProfile {

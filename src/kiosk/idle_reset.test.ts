@@ -55,6 +55,17 @@ describe('resetWhenIdle', () => {
     expect(stack.shown()).toEqual(['home']);
   });
 
+  test('an entry that only finishes entering, or a rebuild, does not start the wait again', () => {
+    const stack = watched();
+    void stack.router.pushNamed('CustomerInformation');
+    stack.advance(MS - 1000);
+    stack.enterAll();
+    stack.router.refresh();
+    stack.advance(1000);
+    stack.enterAll();
+    expect(stack.shown()).toEqual(['home']);
+  });
+
   test.each(['/', '/homePage', '/nowhere'])(
     'the home page launched at %s is never reset',
     (launch) => {

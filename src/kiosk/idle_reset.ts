@@ -10,6 +10,10 @@ export const realStartTimeout: StartTimeout = (ms, fire) => {
   return () => clearTimeout(id);
 };
 
+function keysOf(router: BXRouter): string {
+  return router.entries.map((entry) => entry.key).join(' ');
+}
+
 /**
  * After `seconds` without a touch anywhere but on the lone home page (a customer
  * page, the staff code dialog, the settings page, whatever lies over them), a
@@ -25,6 +29,7 @@ export function resetWhenIdle(
   startTimeout: StartTimeout = realStartTimeout,
 ): () => void {
   let stopTimer: (() => void) | null = null;
+  let stackKeys = keysOf(router);
   const restart = () => {
     stopTimer?.();
     stopTimer = null;
@@ -36,7 +41,14 @@ export function resetWhenIdle(
       void router.pushNamed('HomePage', {}, { clearBelow: true });
     });
   };
-  const stopRouter = router.subscribe(restart);
+  // The wait starts again when entries come or go, not when one merely finishes
+  // entering or is rebuilt.
+  const stopRouter = router.subscribe(() => {
+    const keys = keysOf(router);
+    if (keys === stackKeys) return;
+    stackKeys = keys;
+    restart();
+  });
   const stopInput = input(restart);
   restart();
   return () => {
