@@ -4,6 +4,7 @@ import { startStaticServer } from './support/static_server';
 
 const key = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const homeNumber = (page: Page) => page.getByRole('textbox', { name: 'Mobile number' });
+const banner = (page: Page) => page.getByRole('img', { name: /^Members Club\. Join Our Rewards/ });
 
 /** Resolves once the service worker has precached the whole build and runs. */
 function offlineReady(page: Page): Promise<unknown> {
@@ -24,10 +25,9 @@ async function signUp(page: Page, digits: string): Promise<void> {
 
 /** Every font the page asked for has loaded, and the banner is drawn. */
 async function expectFontsAndBanner(page: Page): Promise<void> {
-  const banner = page.getByRole('img', { name: 'Rewards program' });
-  await expect(banner).toBeVisible();
+  await expect(banner(page)).toBeVisible();
   await expect
-    .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() => banner(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await expect
     .poll(() =>
@@ -53,7 +53,8 @@ test('after one start with the network, the kiosk starts and signs customers up 
     await online.close();
 
     await server.close();
-    const offline = await profile.launch();
+    // A sharper screen this time: the 2x banner, never fetched online, was precached too.
+    const offline = await profile.launch({ deviceScaleFactor: 2 });
     try {
       const page = offline.pages()[0] ?? (await offline.newPage());
       const errors: string[] = [];
@@ -61,6 +62,9 @@ test('after one start with the network, the kiosk starts and signs customers up 
       await page.goto(url);
       await expect(homeNumber(page)).toBeVisible();
       await expectFontsAndBanner(page);
+      expect(await banner(page).evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+        /rewards_program@2x\.webp$/,
+      );
       await signUp(page, '5550001111');
       // A reload on a later page (the address bar holds "/homePage" now) starts again too.
       await page.reload();

@@ -42,7 +42,7 @@ export const kioskPwaOptions: Partial<VitePWAOptions> = {
     overrideManifestIcons: true,
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,woff2,jpg,png,svg,ico}'],
+    globPatterns: ['**/*.{html,js,css,woff2,jpg,webp,png,svg,ico}'],
     // Every location (a deep link, a reload on the customer page) starts the one page.
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +15,8 @@ export const IDLE_RESET_BUILD_DIR = join(projectRoot, IDLE_RESET_BUILD);
 /** A browser profile on disk that outlives one browser start, as a kiosk browser's does. */
 export interface KioskProfile {
   readonly dir: string;
-  /** Starts the browser on this profile (the reference kiosk's touch screen). */
-  launch(): Promise<BrowserContext>;
+  /** Starts the browser on this profile (the reference kiosk's touch screen, unless `options` say otherwise). */
+  launch(options?: BrowserContextOptions): Promise<BrowserContext>;
   remove(): Promise<void>;
 }
 
@@ -24,11 +24,12 @@ export async function createKioskProfile(): Promise<KioskProfile> {
   const dir = await mkdtemp(join(tmpdir(), 'quorvin-profile-'));
   return {
     dir,
-    launch: () =>
+    launch: (options = {}) =>
       chromium.launchPersistentContext(dir, {
         executablePath: chromiumPath(),
         hasTouch: true,
         viewport: { width: 1480, height: 960 },
+        ...options,
       }),
     remove: () => rm(dir, { recursive: true, force: true }),
   };

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { AndroidAppUpdater } from './app_update/android';
 import { WebConsoleLog } from './console_log/web';
 import { AndroidDeviceInfoQuery } from './device_info/android';
 import type { DeviceInfoPlugin } from './device_info/device_info_plugin';
@@ -12,6 +13,7 @@ import { AndroidSecureStoreProvider } from './secure_store/android';
 import type { KeyVaultPlugin } from './secure_store/key_vault_plugin';
 import { AndroidSystemUi } from './system_ui/android';
 import type { SystemUiPlugin } from './system_ui/system_ui_plugin';
+import { AndroidScreenWakeLock } from './wake_lock/android';
 
 /** The proxies of the app's own native plug-ins; the Java side registers the same names. */
 export interface AndroidPlugins {
@@ -46,5 +48,7 @@ export function createAndroidPlatform(
     deviceInfo: new AndroidDeviceInfoQuery(plugins.deviceInfo),
     systemUi: new AndroidSystemUi(plugins.systemUi),
     navigationHost: new AndroidNavigationHost(App),
+    wakeLock: new AndroidScreenWakeLock(),
+    appUpdater: new AndroidAppUpdater(),
   };
 }
