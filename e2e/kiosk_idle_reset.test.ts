@@ -6,6 +6,9 @@ import { startStaticServer, type StaticServer } from './support/static_server';
 import { longPress } from './support/touch';
 
 const IDLE_MS = E2E_IDLE_RESET_SECONDS * 1000;
+// The page's clock also runs on by itself between the test's steps (slowly on a
+// loaded machine), so "just before" is this far before.
+const MARGIN_MS = 3000;
 
 const key = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const homeNumber = (page: Page) => page.getByRole('textbox', { name: 'Mobile number' });
@@ -68,9 +71,11 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
       await start(page, url);
       await open(page);
       await expect(homeNumber(page)).toBeHidden();
-      await page.clock.fastForward(IDLE_MS - 1000);
+      // The last touch, from which the wait is measured: a key that changes nothing.
+      await page.keyboard.press('Shift');
+      await page.clock.fastForward(IDLE_MS - MARGIN_MS);
       await expect(homeNumber(page)).toBeHidden();
-      await page.clock.fastForward(1000);
+      await page.clock.fastForward(MARGIN_MS);
       await expectFreshHome(page);
       // The system back finds nothing below the new home page.
       await page.goBack();
@@ -80,13 +85,14 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
   test('every touch starts the wait again', async ({ page }) => {
     await start(page, url);
     await toCustomerPage(page);
+    // Each wait alone is shorter than the idle time, any two together longer.
     await page.clock.fastForward(IDLE_MS - 5000);
     await field(page, 'City').tap();
     await page.clock.fastForward(IDLE_MS - 5000);
     await page.keyboard.type('S');
-    await page.clock.fastForward(IDLE_MS - 1000);
+    await page.clock.fastForward(IDLE_MS - MARGIN_MS);
     await expect(field(page, 'Full Name')).toHaveValue('Walter Away');
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(MARGIN_MS);
     await expectFreshHome(page);
   });
 

@@ -50,15 +50,19 @@ async function publishNextVersion(page: Page): Promise<void> {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
+  // Either it waits, or the kiosk has already reloaded into it (the page asked
+  // may go away under the question).
   await expect
     .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return (
-          Boolean(registration?.waiting) ||
-          document.querySelector('meta[name="quorvin-build"]') !== null
-        );
-      }),
+      page
+        .evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return (
+            Boolean(registration?.waiting) ||
+            document.querySelector('meta[name="quorvin-build"]') !== null
+          );
+        })
+        .catch(() => false),
     )
     .toBe(true);
   // Time for the kiosk to take it, were it going to.
