@@ -12,11 +12,8 @@ const cases: [launch: string, page: 'home' | 'customer', shown: string][] = [
   ['///homePage', 'home', '/homePage'],
   ['/./a/../homePage', 'home', '/homePage'],
   ['/%2F%2Fevil.example', 'home', '/evil.example'],
-  [
-    '//customerInformation?mobileNumber=%28555%29%201',
-    'customer',
-    '/customerInformation?mobileNumber=%28555%29%201',
-  ],
+  // The number reaches the page; the address bar shows the path alone.
+  ['//customerInformation?mobileNumber=%28555%29%201', 'customer', '/customerInformation'],
   ['/%2e%2e/%2FcustomerInformation', 'customer', '/customerInformation'],
   [`/${'a'.repeat(10_000)}`, 'home', '/'],
 ];
