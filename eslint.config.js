@@ -53,6 +53,7 @@ export default tseslint.config(
       'android/**',
       'test-results/**',
       'playwright-report/**',
+      'bench/out/**',
     ],
   },
   js.configs.recommended,

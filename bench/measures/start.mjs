@@ -1,0 +1,71 @@
+/* global window, performance, setTimeout */
+// Cold starts (fresh profile, empty cache) of the kiosk and of the static
+// first-screen page, interleaved A/B/A/B: first contentful paint, and the
+// first frame that shows "(5" after a tap on "5" made as soon as it can be.
+import { openPage, tapAt } from '../support/browser.mjs';
+import { median, ms, ratio } from '../support/stats.mjs';
+import { scriptsOfStart } from './js_size.mjs';
+
+async function coldStart(browser, url, { scripts = false } = {}) {
+  const { page, close } = await openPage(browser);
+  const requested = [];
+  if (scripts) page.on('request', (request) => requested.push(request));
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    // Tapped as soon as it is drawn: both pages name the key by its label.
+    const five = await page.waitForSelector('button[aria-label="5"]', {
+      state: 'visible',
+      timeout: 20_000,
+    });
+    await tapAt(page, await five.boundingBox());
+    await page.waitForFunction(() => window.__bench.seen('five') !== null, undefined, {
+      polling: 50,
+      timeout: 20_000,
+    });
+    const figures = await page.evaluate(async () => {
+      // Paint entries arrive shortly after the paint itself.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        fcp: paint ? paint.startTime : null,
+        five: window.__bench.seen('five'),
+        keypad: window.__bench.seen('keypad'),
+      };
+    });
+    if (scripts) figures.scripts = await scriptsOfStart(page, requested, figures.keypad);
+    return figures;
+  } finally {
+    await close();
+  }
+}
+
+export async function start(browser, origin, { runs = 7 } = {}) {
+  const app = [];
+  const plain = [];
+  let scripts = null;
+  for (let index = 0; index < runs; index += 1) {
+    const run = await coldStart(browser, origin + '/', { scripts: index === 0 });
+    scripts ??= run.scripts;
+    app.push(run);
+    plain.push(await coldStart(browser, origin + '/bench/static_home.html'));
+  }
+  const pick = (runs, name) => median(runs.map((run) => run[name]).filter((v) => v !== null));
+  const missing = app.filter((run) => run.fcp === null).length;
+  return {
+    rows: [
+      {
+        measure: `cold start: first contentful paint (median of ${runs})`,
+        app: ms(pick(app, 'fcp')) + (missing ? ` (${missing} runs without one)` : ''),
+        baseline: ms(pick(plain, 'fcp')),
+        ratio: ratio(pick(app, 'fcp'), pick(plain, 'fcp')),
+      },
+      {
+        measure: `cold start: first tap on "5" shows "(5" (median of ${runs})`,
+        app: ms(pick(app, 'five')),
+        baseline: ms(pick(plain, 'five')),
+        ratio: ratio(pick(app, 'five'), pick(plain, 'five')),
+      },
+    ],
+    scripts,
+  };
+}

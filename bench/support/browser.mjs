@@ -1,0 +1,48 @@
+/* global process, URL, window */
+// Debian's Chromium driven like the kiosk's tablet: touch, 1480×960, and the
+// CPU slowed 4× through the DevTools protocol (roughly a mid-range Android tablet).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export function launch() {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+/**
+ * A fresh context (empty cache and storage) with one page carrying the probe,
+ * slowed `slowdown` times before anything loads.
+ */
+export async function openPage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({
+    hasTouch: true,
+    viewport: { width: 1480, height: 960 },
+  });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Taps the middle of `locator` through the touchscreen. */
+export async function tapAt(page, box) {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** What the probe recorded since the last call, and an empty record from here. */
+export function takeRecord(page) {
+  return page.evaluate(() => window.__bench.take());
+}

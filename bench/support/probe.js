@@ -1,0 +1,82 @@
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame */
+// Runs in every bench page before its own scripts: records Event Timing
+// entries, long animation frames and pointer-downs, and can watch for the
+// first frame in which something appears.
+(() => {
+  const record = { events: [], frames: [], downs: [] };
+  const seen = {};
+  const watches = [];
+  const observe = (type, options, keep) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({
+        type,
+        buffered: true,
+        ...options,
+      });
+    } catch {
+      // An engine without this entry type records nothing for it.
+    }
+  };
+  observe('event', { durationThreshold: 16 }, (entry) =>
+    record.events.push({
+      name: entry.name,
+      start: entry.startTime,
+      duration: entry.duration,
+      id: entry.interactionId,
+    }),
+  );
+  observe('long-animation-frame', {}, (entry) =>
+    record.frames.push({
+      start: entry.startTime,
+      duration: entry.duration,
+      scripts: entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        name: script.sourceFunctionName,
+        url: script.sourceURL,
+        duration: script.duration,
+      })),
+    }),
+  );
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), true);
+
+  // Frame by frame: the time of the first frame in which each watch holds.
+  const tests = {
+    value: (text) => [...document.querySelectorAll('input')].some((input) => input.value === text),
+    label: (name) => document.querySelector(`[aria-label="${name}"]`) !== null,
+    text: (text) =>
+      [...document.querySelectorAll('h1,h2,p,label,button')].some(
+        (element) => element.textContent.trim() === text,
+      ),
+  };
+  const frame = () => {
+    // The callback's own argument is the frame's scheduled time, which lags
+    // behind when a long task held the frame back.
+    const time = performance.now();
+    for (const watch of watches.splice(0)) {
+      if (tests[watch.kind](watch.arg)) seen[watch.name] = time;
+      else watches.push(watch);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  window.__bench = {
+    /** Starts watching; `seen(name)` then gives the frame time it first held. */
+    watch(name, kind, arg) {
+      delete seen[name];
+      watches.push({ name, kind, arg });
+    },
+    seen: (name) => seen[name] ?? null,
+    take() {
+      const taken = { events: record.events, frames: record.frames, downs: record.downs };
+      record.events = [];
+      record.frames = [];
+      record.downs = [];
+      return taken;
+    },
+    interactions: () => performance.interactionCount ?? null,
+  };
+  // A cold start's first tap on "5" is watched from the very beginning.
+  window.__bench.watch('five', 'value', '(5');
+  window.__bench.watch('keypad', 'label', 'Mobile number');
+})();
