@@ -67,6 +67,37 @@ describe('BXButtonWidget', () => {
   });
 
   it.each([
+    ['a plain function', () => {}],
+    ['an action that resolves at once', async () => {}],
+  ])('never shows busy for %s: the label stays, nothing is swapped', async (_name, action) => {
+    let runs = 0;
+    render(
+      <BXButtonWidget
+        text="5"
+        options={key}
+        onPressed={() => {
+          runs += 1;
+          return action();
+        }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '5' });
+    const shownLabel = labelOf(button);
+    const busyStates: (string | null)[] = [];
+    const observer = new MutationObserver(() => busyStates.push(button.getAttribute('aria-busy')));
+    observer.observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    // Two frames on: a busy state would have been drawn by now.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    observer.disconnect();
+    expect(runs).toBe(2);
+    expect(busyStates).toEqual([]);
+    expect(labelOf(button)).toBe(shownLabel);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
     ['shrinks a slightly long label until it fits', 'Information'],
     ['stops at 12 and ends in an ellipsis', 'Load Information and everything else'],
   ])('%s, on one line', async (_name, text) => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
 import { FittedLabel, Spinner } from './button_content';
 import { focusRing } from './keyboard_focus_ring';
+import { afterNextFrame } from './next_frame';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -71,10 +72,15 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const onClick = () => {
     if (busy.current) return;
     busy.current = true;
-    setLoading(true);
+    // The spinner is shown only for an action still running when the next
+    // frame is drawn: one that settles at once (a keypad digit) renders nothing.
+    const showBusy = afterNextFrame(() => {
+      if (mounted.current) setLoading(true);
+    });
     // The failure is deliberately not caught: `finally` passes it on as an
     // unhandled rejection once the button is usable again.
     void new Promise<void>((resolve) => resolve(onPressed())).finally(() => {
+      showBusy.cancel();
       busy.current = false;
       if (mounted.current) setLoading(false);
     });

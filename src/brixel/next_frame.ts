@@ -1,0 +1,23 @@
+export interface FrameTask {
+  /** Stops the task if it has not run yet. */
+  cancel(): void;
+}
+
+/**
+ * Runs `task` just before the next frame is drawn (an animation frame), or
+ * after a short timeout where the engine has no animation frames (jsdom).
+ * Whatever it changes is in that frame; whatever ends before it never shows.
+ */
+export function afterNextFrame(task: () => void): FrameTask {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(task);
+    return { cancel: () => cancelAnimationFrame(id) };
+  }
+  const id = setTimeout(task, 16);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/** Runs `task` just after the next frame has been painted. */
+export function afterNextPaint(task: () => void): void {
+  afterNextFrame(() => setTimeout(task, 0));
+}
