@@ -81,6 +81,7 @@ export class BXRouter {
   private snapshot: readonly StackEntry[] = [];
   private topPageKey: string | null = null;
   private reportedLocation: string | null = null;
+  private revision = 0;
 
   constructor(private readonly options: BXRouterOptions) {
     this.routes = new Map(options.routes.map((route) => [route.name, route]));
@@ -220,6 +221,7 @@ export class BXRouter {
 
   /** Re-evaluates the current location: every entry is built anew. */
   refresh(): void {
+    this.revision += 1;
     this.changed();
   }
 
@@ -250,7 +252,8 @@ export class BXRouter {
       const record = this.records.get(key);
       if (!record) return [];
       const { presentation, name, location, barrierDismissible, entered, build } = record;
-      return [{ key, presentation, name, location, barrierDismissible, entered, build }];
+      const revision = this.revision;
+      return [{ key, presentation, name, location, barrierDismissible, entered, revision, build }];
     });
     const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
     const topPage = pages[pages.length - 1];

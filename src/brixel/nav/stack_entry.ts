@@ -16,5 +16,7 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   /** False until the stack view reports the entry's enter transition as finished. */
   readonly entered: boolean;
+  /** Counts the router's requests to build every entry anew; drawn content is kept between them. */
+  readonly revision: number;
   build(context: BuildContext): ReactNode;
 }

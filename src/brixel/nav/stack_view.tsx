@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, type AnimationEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type MouseEvent,
+} from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
@@ -34,6 +43,8 @@ const PageLayer = styled('div')({
   inset: 0,
   overflow: 'auto',
   animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}`,
+  // The first page of a start is there at once, so its first frame is a real paint.
+  '&[data-first]': { animation: 'none' },
   '&[data-leaving]': {
     animation: `${pageLeave} ${PAGE_LEAVE_MS}ms ${EASING}`,
     animationFillMode: 'forwards',
@@ -72,6 +83,8 @@ export function BXStackView({
   appRoot: AppRootHandle | null;
 }) {
   const { layers, finish } = useStackLayers(router);
+  // The entries the stack view starts with: they appear without an entrance.
+  const [firstKeys] = useState(() => new Set(router.entries.map((entry) => entry.key)));
   const live = layers.filter((layer) => !layer.leaving).map((layer) => layer.entry);
   const visible = visibleEntries(live);
   // One array with the entries' own keys, so a page that starts leaving is never remounted.
@@ -83,6 +96,7 @@ export function BXStackView({
       entry={entry}
       covered={!leaving && index < live.length - 1}
       visible={leaving || (visible[index] ?? false)}
+      first={firstKeys.has(entry.key)}
       onLeft={leaving ? finish : null}
     />
   ));
@@ -105,20 +119,39 @@ interface EntryLayerProps {
   entry: StackEntry;
   covered: boolean;
   visible: boolean;
+  /** One of the entries the stack view started with: no entrance animation. */
+  first: boolean;
   /** Set while the page is leaving; called with its key once it has left. */
   onLeft: ((key: string) => void) | null;
 }
 
-function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryLayerProps) {
-  const { key } = entry;
+/**
+ * One entry's layer. Memoised, with its content built once per build of the
+ * entry: a change elsewhere in the stack (an entry above entering or leaving)
+ * redraws no page below it.
+ */
+const EntryLayer = memo(function EntryLayer({
+  router,
+  appRoot,
+  entry,
+  covered,
+  visible,
+  first,
+  onLeft,
+}: EntryLayerProps) {
+  const { key, build, revision } = entry;
   const context = useMemo<BuildContext>(
     () => ({ router, entryKey: key, appRoot }),
     [router, key, appRoot],
   );
   useEffect(() => {
+    if (first) {
+      router.entryEntered(key);
+      return;
+    }
     const timer = setTimeout(() => router.entryEntered(key), ENTER_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [router, key]);
+  }, [router, key, first]);
   useEffect(() => {
     if (!onLeft) return;
     const timer = setTimeout(() => onLeft(key), LEAVE_FALLBACK_MS);
@@ -140,13 +173,25 @@ function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryL
     style: visible ? undefined : { visibility: 'hidden' as const },
     onAnimationEnd,
   };
-  const content = (
-    <BuildContextReact.Provider value={context}>{entry.build(context)}</BuildContextReact.Provider>
+  const content = useMemo(
+    () => (
+      <BuildContextReact.Provider value={context}>
+        {/* A screen whose code or data is still loading draws nothing until it is ready. */}
+        <Suspense fallback={null}>{build(context)}</Suspense>
+      </BuildContextReact.Provider>
+    ),
+    // `revision` changes when the router asks for every entry to be built anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [build, context, revision],
   );
 
   if (entry.presentation === 'page') {
     return (
-      <PageLayer data-leaving={onLeft ? '' : undefined} {...layer}>
+      <PageLayer
+        data-first={first ? '' : undefined}
+        data-leaving={onLeft ? '' : undefined}
+        {...layer}
+      >
         {content}
       </PageLayer>
     );
@@ -167,4 +212,4 @@ function EntryLayer({ router, appRoot, entry, covered, visible, onLeft }: EntryL
       {content}
     </DialogLayer>
   );
-}
+});
