@@ -6,8 +6,8 @@ import { FocusNode, TextEditingController } from '../../brixel/controllers';
 import { pushNamed, showDialog, usePopScope, withoutNulls } from '../../brixel/nav/nav';
 import { serializeParam } from '../../brixel/nav/serialization_util';
 import { UnfocusTapArea, unfocusOnBareTap } from '../../brixel/unfocus_tap';
-import { AutorizationWidget } from '../../components/autorization_widget';
 import { DesignSurface } from '../../brixel/design_surface';
+import { lazyComponent } from '../../brixel/lazy_component';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
 import { RewardsBanner } from '../rewards_banner';
 import { HomePageModel } from './home_page_model';
@@ -18,11 +18,17 @@ const FRAME_GREEN = 0xff39d23f;
 const IMAGE_PANEL = 0xffe3ecf7;
 const KEYPAD_PANEL = 0xffe5f2f9;
 
+// Only staff open the staff code dialog: its code is fetched while the kiosk is idle.
+const StaffCode = lazyComponent(
+  async () => (await import('../../components/autorization_widget')).AutorizationWidget,
+);
+export const preloadStaffCode = StaffCode.preload;
+
 /** The staff code dialog's content: the whole screen, so a tap beside its frame closes nothing. */
 function StaffCodeDialogContent() {
   return (
     <UnfocusTapArea>
-      <AutorizationWidget />
+      <StaffCode.Component />
     </UnfocusTapArea>
   );
 }
@@ -45,21 +51,29 @@ export function HomePageWidget() {
   const theme = useBrixelTheme();
   const { model, context } = screen;
 
+  // Stable handlers, so the memoised keypad is never drawn again: a digit
+  // changes the number field's text, which the field's input mask writes itself.
   const onDigit = useCallback(
     (d: string) => screen.safeSetState(() => model.appendDigit(d)),
     [screen, model],
   );
-  const onClear = () => screen.safeSetState(() => model.clearNumber());
-  const openStaffCode = () =>
-    void showDialog(context, {
-      builder: () => <StaffCodeDialogContent />,
-      barrierDismissible: true,
-    });
-  const confirm = () => {
+  const onClear = useCallback(
+    () => screen.safeSetState(() => model.clearNumber()),
+    [screen, model],
+  );
+  const openStaffCode = useCallback(
+    () =>
+      void showDialog(context, {
+        builder: () => <StaffCodeDialogContent />,
+        barrierDismissible: true,
+      }),
+    [context],
+  );
+  const confirm = useCallback(() => {
     const mobileNumber = serializeParam(text(model.numberController));
     // Not awaited: the push settles only when the pushed page leaves the stack.
     void pushNamed(context, 'CustomerInformation', withoutNulls({ mobileNumber }));
-  };
+  }, [context, model]);
 
   const panel = (color: number, width: number) => ({
     flex: 'none',

@@ -1,5 +1,6 @@
-import TextField from '@mui/material/TextField';
-import { useCallback } from 'react';
+import FormControl from '@mui/material/FormControl';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { memo, useCallback } from 'react';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
 import { outlineColorsSx } from '../../brixel/field_outline';
 import type { HomePageModel } from './home_page_model';
@@ -9,9 +10,10 @@ const CLEAR_OUTLINE = outlineColorsSx({ idle: 0x00000000, focused: 0x00000000 })
 /**
  * The number display: the mobile number in large centred digits. Typed text
  * goes through the model's input mask, which writes the field itself; the
- * keypad changes the text through the model, which re-synchronises the mask.
+ * keypad changes the text through the model, which re-synchronises the mask,
+ * so a digit needs no render of the field.
  */
-export function NumberField({ model }: { model: HomePageModel }) {
+export const NumberField = memo(function NumberField({ model }: { model: HomePageModel }) {
   const theme = useBrixelTheme();
   const style = override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0, fontSize: 42 });
 
@@ -38,21 +40,20 @@ export function NumberField({ model }: { model: HomePageModel }) {
         borderRadius: 22,
       }}
     >
-      <TextField
-        fullWidth
-        size="small"
-        type="tel"
-        inputRef={bind}
-        autoComplete="off"
-        slotProps={{
-          input: {
-            sx: {
-              backgroundColor: argbToCss(theme.secondaryBackground),
-              borderRadius: '8px',
-              ...CLEAR_OUTLINE,
-            },
-          },
-          htmlInput: {
+      {/* A text field's own parts, without the select and label code it would bring into the first load. */}
+      <FormControl fullWidth size="small" variant="outlined">
+        <OutlinedInput
+          fullWidth
+          size="small"
+          type="tel"
+          inputRef={bind}
+          autoComplete="off"
+          sx={{
+            backgroundColor: argbToCss(theme.secondaryBackground),
+            borderRadius: '8px',
+            ...CLEAR_OUTLINE,
+          }}
+          inputProps={{
             'aria-label': 'Mobile number',
             inputMode: 'tel',
             autoCorrect: 'off',
@@ -63,9 +64,9 @@ export function NumberField({ model }: { model: HomePageModel }) {
               textAlign: 'center',
               caretColor: argbToCss(theme.primaryText),
             },
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import { memo } from 'react';
 import { argbToCss, override, useBrixelTheme } from '../../brixel/brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
 import { useLongPress } from './long_press';
@@ -14,8 +15,16 @@ export interface NumberKeypadProps {
   onConfirm: () => void | Promise<void>;
 }
 
-/** The calculator-style keypad: 7-8-9 on top, then "<", "0" and the tick. */
-export function NumberKeypad({ onDigit, onClear, onClearLongPress, onConfirm }: NumberKeypadProps) {
+/**
+ * The calculator-style keypad: 7-8-9 on top, then "<", "0" and the tick.
+ * Memoised: with stable handlers it is drawn once, not again for every digit.
+ */
+export const NumberKeypad = memo(function NumberKeypad({
+  onDigit,
+  onClear,
+  onClearLongPress,
+  onConfirm,
+}: NumberKeypadProps) {
   const theme = useBrixelTheme();
   const longPress = useLongPress(onClearLongPress);
   const keyOptions: BXButtonOptions = {
@@ -69,4 +78,4 @@ export function NumberKeypad({ onDigit, onClear, onClearLongPress, onConfirm }: 
       ))}
     </div>
   );
-}
+});

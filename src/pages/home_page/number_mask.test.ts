@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { keyPadString } from '../../brixel/custom_functions';
-import { NumberMask } from './number_mask';
+import { loadNumberMaskCode, NumberMask } from './number_mask';
 
 describe('NumberMask', () => {
+  beforeAll(loadNumberMaskCode);
+
   it('holds every keypad result exactly as the keypad built it, fixed characters only before a digit', () => {
     const mask = new NumberMask();
     let shown = '';

@@ -1,34 +1,24 @@
-import { InputMask, MaskedPattern } from 'imask';
+import type { InputMask, MaskedPattern } from 'imask';
+import { keyPadString } from '../../brixel/custom_functions';
+import { afterNextPaint } from '../../brixel/next_frame';
 
-/** The mobile number's display form: each "#" one ASCII digit, everything else fixed. */
-export const NUMBER_MASK = '(###) ###-####';
-
-/** Keeps the ASCII digits of what is typed; anything else never reaches the mask. */
-function digitsOnly(chars: string): string {
-  return chars.replace(/[^0-9]/g, '');
-}
-
-/** Where the text's last digit ends: what follows it is fixed characters only. */
-function afterLastDigit(text: string): number {
-  return text.search(/[^0-9]*$/);
-}
+type MaskCode = typeof import('./number_mask_pattern');
+let maskCode: MaskCode | null = null;
+let maskCodeLoading: Promise<MaskCode> | null = null;
 
 /**
- * The pattern, lazy, with one rule more: an edit never leaves fixed characters
- * after the last digit. A plain lazy pattern keeps the "(" of a deleted first
- * digit, and the ") " or "-" before a deleted last digit; the keypad never shows
- * those, so neither may typing. Text set by the program (keypad, "<") does not
- * pass through here and is held exactly as given.
+ * Fetches the input mask's code (imask), which is not part of the first load:
+ * the keypad works without it, and it arrives right after the first frame.
  */
-class KeypadShapedPattern extends MaskedPattern {
-  override splice(
-    ...args: Parameters<MaskedPattern['splice']>
-  ): ReturnType<MaskedPattern['splice']> {
-    const details = super.splice(...args);
-    const end = afterLastDigit(this.value);
-    if (end < this.value.length) details.aggregate(this.remove(end));
-    return details;
-  }
+export function loadNumberMaskCode(): Promise<void> {
+  maskCodeLoading ??= import('./number_mask_pattern').then(
+    (code) => (maskCode = code),
+    (error: unknown) => {
+      maskCodeLoading = null;
+      throw error;
+    },
+  );
+  return maskCodeLoading.then(() => undefined);
 }
 
 /**
@@ -36,27 +26,30 @@ class KeypadShapedPattern extends MaskedPattern {
  * space, "-") appears only once the digit after it is typed, so typed text takes
  * the same shapes as the keypad's, after deletions too. The mask keeps its own
  * record of what was entered; whoever changes the field's text by program must
- * tell it through `updateValue`.
+ * tell it through `updateValue`. Until the mask's code has arrived, the record
+ * takes the keypad's shapes, which are the mask's own for every text.
  */
 export class NumberMask {
-  private readonly masked = new KeypadShapedPattern({
-    mask: NUMBER_MASK,
-    definitions: { '#': /[0-9]/ },
-    lazy: true,
-    // Without this a refused character would still bring in the leading "(".
-    prepareChar: digitsOnly,
-  });
+  private masked: MaskedPattern | null = null;
   private input: InputMask<MaskedPattern> | null = null;
+  private early = '';
+  private element: HTMLInputElement | null = null;
+  private onAccept: ((text: string) => void) | null = null;
 
   /** The text the mask holds, in display form. */
   get value(): string {
-    return this.masked.value;
+    return this.pattern()?.value ?? this.early;
   }
 
   /** Makes `text` the record of entered characters (and the bound field's text). */
   updateValue(text: string): void {
+    const masked = this.pattern();
     if (this.input) this.input.value = text;
-    else this.masked.value = text;
+    else if (masked) masked.value = text;
+    else {
+      this.early = keyPadString('', text);
+      if (this.element) this.element.value = this.early;
+    }
   }
 
   clear(): void {
@@ -71,10 +64,34 @@ export class NumberMask {
   attach(element: HTMLInputElement | null, onAccept: (text: string) => void): void {
     this.input?.destroy();
     this.input = null;
+    this.element = element;
+    this.onAccept = onAccept;
     if (!element) return;
-    element.value = this.masked.value;
-    const input = new InputMask(element, this.masked);
+    element.value = this.value;
+    if (this.pattern()) this.bind();
+    // Fetched once the field has been painted, so it never holds the first frame back.
+    else afterNextPaint(() => void loadNumberMaskCode().then(() => this.bind(), () => undefined));
+  }
+
+  private pattern(): MaskedPattern | null {
+    if (!this.masked && maskCode) {
+      this.masked = maskCode.createNumberPattern();
+      this.masked.value = this.early;
+    }
+    return this.masked;
+  }
+
+  private bind(): void {
+    const { element, onAccept } = this;
+    const masked = this.pattern();
+    if (!masked || !element || !onAccept || this.input || !maskCode) return;
+    // Text typed before the mask's code arrived takes the mask's shape now.
+    const typed = element.value !== masked.value;
+    if (typed) masked.value = element.value;
+    element.value = masked.value;
+    const input = new maskCode.InputMask(element, masked);
     input.on('accept', () => onAccept(input.value));
     this.input = input;
+    if (typed) onAccept(input.value);
   }
 }

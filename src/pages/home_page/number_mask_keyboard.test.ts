@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import { keyPadString } from '../../brixel/custom_functions';
 import { editProblem, numberEdits, selectionOf, type NumberEdit } from './number_edits.test_model';
-import { NumberMask } from './number_mask';
+import { loadNumberMaskCode, NumberMask } from './number_mask';
 
 // The mask bound to a real input element, edited the way a browser edits it: the
 // selection is set, keydown, the element's text changes, input.
+beforeAll(loadNumberMaskCode);
 afterEach(() => document.body.replaceChildren());
 
 function field() {
