@@ -6,6 +6,7 @@ import {
   useEffect,
   useReducer,
   useState,
+  use,
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './brixel/change_notifier';
@@ -116,8 +117,16 @@ export class BXAppState extends ChangeNotifier {
   /** Held in memory only: empty again after every start. */
   StoreName = '';
 
+  /** The running load of the persisted fields; null before one starts and once it has ended. */
+  private loading: Promise<void> | null = null;
+
   get secureStorage(): SecureStore | null {
     return this._secureStorage;
+  }
+
+  /** The load in progress, for `useAppState` to wait on; null when no load is running. */
+  get pendingLoad(): Promise<void> | null {
+    return this.loading;
   }
 
   /**
@@ -125,11 +134,23 @@ export class BXAppState extends ChangeNotifier {
    * read keeps the default (and logs one line naming the key). Never fails and
    * never hangs: the open and every load have a deadline (`options.deadlineMs`);
    * a store that cannot be opened, or misses a deadline, is left unset, so every
-   * field not yet read keeps its default and later writes fail at once.
+   * field not yet read keeps its default and later writes fail at once. While it
+   * runs, screens that read the state (through `useAppState`) wait for its end.
    */
-  async initializePersistedState(
+  initializePersistedState(
     provider?: SecureStoreProvider,
     options: StoreStepOptions = {},
+  ): Promise<void> {
+    const loading = this.loadPersistedState(provider, options).finally(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  private async loadPersistedState(
+    provider: SecureStoreProvider | undefined,
+    options: StoreStepOptions,
   ): Promise<void> {
     const loads = new StoreLoads(
       options.deadlineMs ?? STORE_DEADLINE_MS,
@@ -243,10 +264,16 @@ export function AppStateScope({
   return createElement(AppStateContext.Provider, { value: state }, children);
 }
 
-/** The state of the nearest scope; the caller re-renders each time it notifies. */
+/**
+ * The state of the nearest scope; the caller re-renders each time it notifies.
+ * While the persisted fields are still loading the caller suspends, so no
+ * screen ever reads a default that the load is about to replace.
+ */
 export function useAppState(): BXAppState {
   const state = useContext(AppStateContext);
   if (!state) throw new Error('useAppState outside AppStateScope');
+  const pending = state.pendingLoad;
+  if (pending) use(pending);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => state.addListener(rebuild), [state]);
   return state;

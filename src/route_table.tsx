@@ -1,13 +1,29 @@
 import type { RoutePages } from './brixel/nav/nav';
-import { HomePageWidget } from './pages/home_page/home_page_widget';
-import { CustomerInformationWidget } from './pages/customer_information/customer_information_widget';
-import { SettingPageWidget } from './pages/setting_page/setting_page_widget';
+import { lazyComponent } from './brixel/lazy_component';
+import { HomePageWidget, preloadStaffCode } from './pages/home_page/home_page_widget';
+
+// The first screen is the home page; the other pages are fetched while the kiosk is idle.
+const CustomerInformation = lazyComponent(
+  async () =>
+    (await import('./pages/customer_information/customer_information_widget'))
+      .CustomerInformationWidget,
+);
+const SettingPage = lazyComponent(
+  async () => (await import('./pages/setting_page/setting_page_widget')).SettingPageWidget,
+);
 
 /** The page behind each route of the table, handed to `createRouter` by the root. */
 export const routePages: RoutePages = {
   HomePage: () => <HomePageWidget />,
   CustomerInformation: (_context, params) => (
-    <CustomerInformationWidget mobileNumber={params.getParam('mobileNumber')} />
+    <CustomerInformation.Component mobileNumber={params.getParam('mobileNumber')} />
   ),
-  SettingPage: () => <SettingPageWidget />,
+  SettingPage: () => <SettingPage.Component />,
 };
+
+/** Fetches the code of every screen the home page does not draw itself. */
+export const screenPreloads: readonly (() => Promise<void>)[] = [
+  CustomerInformation.preload,
+  preloadStaffCode,
+  SettingPage.preload,
+];

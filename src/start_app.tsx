@@ -3,12 +3,17 @@ import { AppStateScope, BXAppState } from './app_state';
 import { BrixelTheme } from './brixel/brixel_theme';
 import './brixel/fonts';
 import { BXRouter } from './brixel/nav/router';
+import { prefetchWhenIdle } from './idle_prefetch';
 import { MyApp } from './my_app';
 import { installPlatform } from './platform/current_platform';
 import type { Platform } from './platform/platform';
+import { loadRsaCode } from './platform/secure_store/rsa_code';
+import { screenPreloads } from './route_table';
 
 /**
- * Start-up, each step finished before the next. If the preferences store cannot
+ * Start-up, each step finished before the next, except that the persisted
+ * state loads while the first frame is drawn; the returned promise waits for
+ * that load too. If the preferences store cannot
  * be opened the start stops there with that error: nothing after it may run
  * without a known theme mode.
  */
@@ -21,8 +26,9 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
   await BrixelTheme.initialize(platform.preferences);
   // 4. The one application state, with its defaults.
   const appState = BXAppState.instance;
-  // 5. Load the persisted fields; never fails.
-  await appState.initializePersistedState(platform.secureStore);
+  // 5. Load the persisted fields; never fails. The first frame does not wait
+  //    for it: a screen that reads the state waits for the load (useAppState).
+  const loading = appState.initializePersistedState(platform.secureStore);
   // 6. The state scope above the root.
   const tree = (
     <AppStateScope create={() => appState}>
@@ -32,5 +38,8 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
   // 7. Attach and draw the first frame.
   const root = createRoot(container);
   root.render(tree);
+  // 8. Code the first screen does not need, fetched ahead while idle.
+  prefetchWhenIdle([...screenPreloads, loadRsaCode]);
+  await loading;
   return root;
 }

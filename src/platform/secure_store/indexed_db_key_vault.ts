@@ -1,13 +1,10 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { VAULT_STORE, idbGet, idbMove, idbPutIfAbsent } from './indexed_db';
 import { UnusableKeyError, type KeyVault } from './key_vault';
-import {
-  generateRsaKeyPair,
-  isRsaPrivateKeyNumbers,
-  rsaPkcs1Decrypt,
-  rsaPkcs1Encrypt,
-  type RsaPrivateKeyNumbers,
-} from './rsa_pkcs1';
+import { loadRsaCode } from './rsa_code';
+import type { RsaPrivateKeyNumbers } from './rsa_pkcs1';
+
+type RsaCode = Awaited<ReturnType<typeof loadRsaCode>>;
 
 const KEY_PAIR = 'rsa_key_pair';
 
@@ -31,10 +28,12 @@ export class IndexedDbKeyVault implements KeyVault {
   ) {}
 
   async wrapKey(key: Uint8Array): Promise<string> {
+    const rsa = await loadRsaCode();
+    const { isRsaPrivateKeyNumbers } = rsa;
     const db = await this.database();
     const held = await idbGet(db, VAULT_STORE, KEY_PAIR);
     if (held !== undefined) {
-      const wrapped = isRsaPrivateKeyNumbers(held) ? roundTrip(held, key) : null;
+      const wrapped = isRsaPrivateKeyNumbers(held) ? roundTrip(rsa, held, key) : null;
       if (wrapped !== null) return wrapped;
       // A damaged pair would wrap keys that can never be unwrapped: keep it aside.
       await idbMove(db, VAULT_STORE, KEY_PAIR, setAsidePairKey(this.now()));
@@ -45,14 +44,15 @@ export class IndexedDbKeyVault implements KeyVault {
       db,
       VAULT_STORE,
       KEY_PAIR,
-      await generateRsaKeyPair(this.subtle),
+      await rsa.generateRsaKeyPair(this.subtle),
     );
-    const wrapped = isRsaPrivateKeyNumbers(pair) ? roundTrip(pair, key) : null;
+    const wrapped = isRsaPrivateKeyNumbers(pair) ? roundTrip(rsa, pair, key) : null;
     if (wrapped === null) throw new Error('the key vault could not make a usable key pair');
     return wrapped;
   }
 
   async unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>> {
+    const { isRsaPrivateKeyNumbers, rsaPkcs1Decrypt } = await loadRsaCode();
     const held = await idbGet(await this.database(), VAULT_STORE, KEY_PAIR);
     if (held === undefined) throw new UnusableKeyError('the key vault holds no key pair');
     if (!isRsaPrivateKeyNumbers(held)) throw new UnusableKeyError('the key pair is damaged');
@@ -67,10 +67,10 @@ export class IndexedDbKeyVault implements KeyVault {
 }
 
 /** `key` wrapped by `pair`, or null when the pair cannot unwrap it again (damaged). */
-function roundTrip(pair: RsaPrivateKeyNumbers, key: Uint8Array): string | null {
+function roundTrip(rsa: RsaCode, pair: RsaPrivateKeyNumbers, key: Uint8Array): string | null {
   try {
-    const wrapped = rsaPkcs1Encrypt(pair, key);
-    return sameBytes(rsaPkcs1Decrypt(pair, wrapped), key) ? encodeBase64(wrapped) : null;
+    const wrapped = rsa.rsaPkcs1Encrypt(pair, key);
+    return sameBytes(rsa.rsaPkcs1Decrypt(pair, wrapped), key) ? encodeBase64(wrapped) : null;
   } catch {
     return null;
   }
