@@ -161,6 +161,48 @@ test('each entry gets its own entry key and the root handle, in a layer that fil
   expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 1480, 960]);
 });
 
+test('the first page of a start appears without an entrance and has entered at once; a page pushed later and a fresh home page animate in', async () => {
+  const { router } = setup();
+  const first = layerOf(mobileField());
+  expect(getComputedStyle(first).animationName).toBe('none');
+  expect(getComputedStyle(first).opacity).toBe('1');
+  expect(router.entries[0]?.entered).toBe(true);
+
+  act(() => void router.pushNamed('SettingPage'));
+  const pushed = layerOf(screen.getByRole('heading', { name: 'Settings' }));
+  expect(getComputedStyle(pushed).animationName).not.toBe('none');
+  expect(router.entries[1]?.entered).toBe(false);
+  await topEntered(router);
+
+  act(() => void router.pushNamed('HomePage', {}, { clearBelow: true }));
+  await waitFor(() => expect(router.entries).toHaveLength(1));
+  expect(getComputedStyle(layerOf(mobileField())).animationName).not.toBe('none');
+});
+
+test('a page below is not built again when an entry above it enters or leaves', async () => {
+  const builds: string[] = [];
+  const counted: RoutePages = {
+    ...pages,
+    HomePage: () => {
+      builds.push('home');
+      return <HomeTestPage />;
+    },
+  };
+  const router = createRouter(new AppStateNotifier(), counted, {
+    host: new FakeNavigationHost('/'),
+    log: () => undefined,
+  });
+  render(<BXStackView router={router} appRoot={appRoot} />);
+  act(() => void router.pushNamed('SettingPage'));
+  await topEntered(router);
+  act(() => router.pop());
+  await waitFor(() => expect(document.querySelectorAll('[data-page]')).toHaveLength(1));
+  expect(builds).toEqual(['home']);
+  // A refresh asks for every entry anew.
+  act(() => router.refresh());
+  expect(builds).toEqual(['home', 'home']);
+});
+
 test('a push with clearBelow unmounts every entry below once the page has entered', async () => {
   const { router } = setup();
   await userEvent.type(mobileField(), '555');
