@@ -7,7 +7,9 @@
 //   node bench/run.mjs [keypad] [start] [sign-ups] [memory] [--sign-ups=N]
 //
 // With no measure named, all of them run. --sign-ups sets how many sign-ups
-// the memory measure drives in a row (default 1000).
+// the memory measure drives in a row (default 1000). --no-build measures the
+// last bench build again; --dist=<dir> measures another build (one made
+// earlier, to compare), with hidden source maps for the bundle breakdown.
 import { keypad } from './measures/keypad.mjs';
 import { jsRow } from './measures/js_size.mjs';
 import { memory } from './measures/memory.mjs';
@@ -39,7 +41,7 @@ function print(rows) {
   return widths;
 }
 
-if (!args.includes('--no-build')) build();
+if (!args.includes('--no-build') && !args.some((arg) => arg.startsWith('--dist='))) build();
 const server = await serve();
 const browser = await launch();
 const began = Date.now();

@@ -9,6 +9,9 @@ import { signUp } from '../support/sign_up.mjs';
 const EARLY = 10;
 
 async function measure(cdp) {
+  // The DevTools session keeps every console line (the router logs each
+  // navigation); a kiosk without DevTools keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -20,7 +23,8 @@ const mib = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
 export async function memory(browser, origin, { count = 1000, log = () => {} } = {}) {
   if (count < EARLY) throw new Error(`sign-ups must be at least ${EARLY}`);
-  const { page, cdp, close } = await openPage(browser, { slowdown: 1 });
+  // No probe: its records would count as kept memory.
+  const { page, cdp, close } = await openPage(browser, { slowdown: 1, probe: false });
   let early = null;
   let late = null;
   const started = Date.now();

@@ -22,15 +22,15 @@ export function launch() {
 }
 
 /**
- * A fresh context (empty cache and storage) with one page carrying the probe,
- * slowed `slowdown` times before anything loads.
+ * A fresh context (empty cache and storage) with one page, carrying the probe
+ * unless `probe` is false, slowed `slowdown` times before anything loads.
  */
-export async function openPage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
+export async function openPage(browser, { slowdown = CPU_SLOWDOWN, probe = true } = {}) {
   const context = await browser.newContext({
     hasTouch: true,
     viewport: { width: 1480, height: 960 },
   });
-  await context.addInitScript(PROBE);
+  if (probe) await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

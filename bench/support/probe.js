@@ -48,6 +48,8 @@
         (element) => element.textContent.trim() === text,
       ),
   };
+  // Runs only while something is watched: a page with no watch gets no extra frames.
+  let looping = false;
   const frame = () => {
     // The callback's own argument is the frame's scheduled time, which lags
     // behind when a long task held the frame back.
@@ -56,15 +58,21 @@
       if (tests[watch.kind](watch.arg)) seen[watch.name] = time;
       else watches.push(watch);
     }
+    looping = watches.length > 0;
+    if (looping) requestAnimationFrame(frame);
+  };
+  const loop = () => {
+    if (looping) return;
+    looping = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
 
   window.__bench = {
     /** Starts watching; `seen(name)` then gives the frame time it first held. */
     watch(name, kind, arg) {
       delete seen[name];
       watches.push({ name, kind, arg });
+      loop();
     },
     seen: (name) => seen[name] ?? null,
     take() {

@@ -6,7 +6,10 @@ import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-export const DIST = 'bench/out/dist';
+/** Where the bench builds the app; `--dist=<dir>` serves another build instead. */
+const BUILD_DIR = 'bench/out/dist';
+const given = process.argv.find((arg) => arg.startsWith('--dist='));
+export const DIST = normalize(given ? given.slice('--dist='.length) : BUILD_DIR);
 const PAGES = 'bench/pages';
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +36,7 @@ export function build() {
       'vite',
       'build',
       '--outDir',
-      DIST,
+      BUILD_DIR,
       '--emptyOutDir',
       '--sourcemap',
       'hidden',

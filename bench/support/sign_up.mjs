@@ -11,12 +11,12 @@ const key = (page, label) => page.getByRole('button', { name: label, exact: true
  */
 export async function signUp(page, n, { onThankYou = async () => {} } = {}) {
   for (const digit of '555' + String(n).padStart(7, '0').slice(-7)) await key(page, digit).tap();
-  await page.evaluate(() => window.__bench.watch('customer', 'text', 'Submit'));
+  await page.evaluate(() => window.__bench?.watch('customer', 'text', 'Submit'));
   await key(page, 'Confirm number').tap();
   const name = page.getByRole('textbox', { name: 'Full Name', exact: true });
   await name.tap();
   await page.keyboard.type(`Customer ${n}`);
-  await page.evaluate(() => window.__bench.watch('thanks', 'text', 'Thank You For Subscribing'));
+  await page.evaluate(() => window.__bench?.watch('thanks', 'text', 'Thank You For Subscribing'));
   await page.getByRole('button', { name: 'Submit' }).tap();
   await page.getByRole('dialog', { name: 'Thank You For Subscribing' }).waitFor();
   await onThankYou();
@@ -29,7 +29,7 @@ export async function signUp(page, n, { onThankYou = async () => {} } = {}) {
     { timeout: 15_000, polling: 100 },
   );
   return page.evaluate(() => ({
-    customer: window.__bench.seen('customer'),
-    thanks: window.__bench.seen('thanks'),
+    customer: window.__bench?.seen('customer') ?? null,
+    thanks: window.__bench?.seen('thanks') ?? null,
   }));
 }

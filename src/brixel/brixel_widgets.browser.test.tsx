@@ -126,6 +126,57 @@ describe('BXButtonWidget', () => {
     else expect(size).toBe(12);
   });
 
+  describe('ripple', () => {
+    const ripplesIn = (button: HTMLElement) =>
+      [...button.querySelectorAll<HTMLElement>('span')].filter(
+        (span) => getComputedStyle(span).borderRadius === '50%',
+      );
+    const centre = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)];
+    };
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('grows from the point a mouse presses, then fades and goes once released', async () => {
+      render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
+      const button = screen.getByRole('button', { name: '5' });
+      const box = button.getBoundingClientRect();
+      const at = { bubbles: true, clientX: box.left + 40, clientY: box.top + 50 };
+      button.dispatchEvent(new MouseEvent('mousedown', at));
+      const [ripple] = ripplesIn(button);
+      expect(ripple).toBeDefined();
+      expect(centre(ripple as HTMLElement)).toEqual([at.clientX, at.clientY]);
+      expect(getComputedStyle(ripple as HTMLElement).backgroundColor).toBe(
+        getComputedStyle(button).color,
+      );
+      await wait(100);
+      // Still growing while held: fully opaque inside its fading circle.
+      expect(getComputedStyle(ripple as HTMLElement).opacity).toBe('1');
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      await wait(300);
+      expect(Number(getComputedStyle(ripple as HTMLElement).opacity)).toBeLessThan(1);
+      await wait(350);
+      expect(ripplesIn(button)).toEqual([]);
+    });
+
+    it('shows for a quick touch, once, without a second ripple from the mouse events after it', async () => {
+      render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
+      const button = screen.getByRole('button', { name: '5' });
+      const box = button.getBoundingClientRect();
+      const point = { clientX: box.left + 70, clientY: box.top + 70 };
+      const touch = new Touch({ identifier: 1, target: button, ...point });
+      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] }));
+      expect(ripplesIn(button)).toEqual([]);
+      button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+      expect(ripplesIn(button)).toHaveLength(1);
+      button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...point }));
+      button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, ...point }));
+      expect(ripplesIn(button)).toHaveLength(1);
+      await wait(650);
+      expect(ripplesIn(button)).toEqual([]);
+    });
+  });
+
   it('keeps its natural width while the spinner shows', async () => {
     const { width: _width, ...natural } = key;
     const pending = deferred();

@@ -1,10 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
 import { FittedLabel, Spinner } from './button_content';
 import { focusRing } from './keyboard_focus_ring';
 import { afterNextFrame } from './next_frame';
+import { RIPPLE_ROOT_CLASS, TouchRipple } from './touch_ripple';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -62,6 +63,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const busy = useRef(false);
   const mounted = useRef(false);
   const muiTheme = useTheme();
+  const ripple = useMemo(() => new TouchRipple(), []);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -133,6 +135,18 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
       : {},
   };
   const common = { onClick, 'aria-label': name, 'aria-busy': loading ? true : undefined } as const;
+  // The toolkit's ripple re-renders the button twice a press; this one draws itself.
+  const rippleHandlers = {
+    onMouseDown: ripple.start,
+    onMouseUp: ripple.stop,
+    onMouseLeave: ripple.stop,
+    onContextMenu: ripple.stop,
+    onDragLeave: ripple.stop,
+    onTouchStart: ripple.start,
+    onTouchEnd: ripple.stop,
+    onTouchMove: ripple.stop,
+    onBlur: ripple.stop,
+  };
 
   if (icon !== undefined && label === null && !loading) {
     return (
@@ -148,7 +162,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     <FittedLabel text={label ?? ''} style={label === null ? null : withoutColor(style)} />
   );
   return (
-    <ButtonBase {...common} sx={appearance}>
+    <ButtonBase {...common} {...rippleHandlers} disableRipple sx={appearance}>
       {icon !== undefined && !loading ? (
         <>
           <span style={{ display: 'flex', flex: 'none', padding: insets(options.iconPadding) }}>
@@ -160,6 +174,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
       ) : (
         content
       )}
+      <span ref={ripple.attach} className={RIPPLE_ROOT_CLASS} />
     </ButtonBase>
   );
 }

@@ -51,16 +51,18 @@ export function HomePageWidget() {
   const theme = useBrixelTheme();
   const { model, context } = screen;
 
-  // Stable handlers, so the memoised keypad is never drawn again: a digit
-  // changes the number field's text, which the field's input mask writes itself.
+  // Stable handlers, so the memoised keypad is never drawn again. A digit or
+  // "<" changes only the number field's text, which the field's input mask
+  // writes itself: nothing on the page is rendered again for it.
   const onDigit = useCallback(
-    (d: string) => screen.safeSetState(() => model.appendDigit(d)),
+    (d: string) => {
+      if (screen.mounted) model.appendDigit(d);
+    },
     [screen, model],
   );
-  const onClear = useCallback(
-    () => screen.safeSetState(() => model.clearNumber()),
-    [screen, model],
-  );
+  const onClear = useCallback(() => {
+    if (screen.mounted) model.clearNumber();
+  }, [screen, model]);
   const openStaffCode = useCallback(
     () =>
       void showDialog(context, {
