@@ -57,7 +57,9 @@ export function MyApp() {
       themeMode,
       setThemeMode(mode: ThemeMode) {
         if (!attached.current) return;
-        setThemeModeState(mode);
+        // Only a change: React keeps every same-value update queued on a root
+        // that never renders again, one more for each new home page.
+        if (mode !== themeMode) setThemeModeState(mode);
         BrixelTheme.saveThemeMode(mode);
       },
     }),

@@ -76,15 +76,18 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     busy.current = true;
     // The spinner is shown only for an action still running when the next
     // frame is drawn: one that settles at once (a keypad digit) renders nothing.
+    let shown = false;
     const showBusy = afterNextFrame(() => {
-      if (mounted.current) setLoading(true);
+      shown = mounted.current;
+      if (shown) setLoading(true);
     });
     // The failure is deliberately not caught: `finally` passes it on as an
     // unhandled rejection once the button is usable again.
     void new Promise<void>((resolve) => resolve(onPressed())).finally(() => {
       showBusy.cancel();
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      // Nothing to undo when the spinner never showed (and no update to queue).
+      if (shown && mounted.current) setLoading(false);
     });
   };
 
