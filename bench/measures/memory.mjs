@@ -16,7 +16,30 @@ async function measure(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { nodes, jsEventListeners, heapBytes: usedSize };
+  return { nodes, jsEventListeners, heapBytes: usedSize, codeBytes: await compiledCode(cdp) };
+}
+
+/**
+ * Bytes of compiled code in a heap snapshot. V8 keeps compiling the functions
+ * that turn hot over hundreds of sign-ups; that code is the engine's, not
+ * state the kiosk keeps, so it is reported apart.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[typeAt].indexOf('code');
+  let bytes = 0;
+  for (let index = 0; index < nodes.length; index += width)
+    if (nodes[index + typeAt] === code) bytes += nodes[index + sizeAt];
+  return bytes;
 }
 
 const mib = (bytes) => (bytes / 1024 / 1024).toFixed(2);
@@ -36,11 +59,11 @@ export async function memory(browser, origin, { count = 1000, log = () => {} } =
     // started only once the delay has ended: two jumps.
     const onThankYou = async () => {
       await page.clock.fastForward(1100);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await new Promise((resolve) => setTimeout(resolve, 20));
       await page.clock.fastForward(3100);
     };
     for (let n = 1; n <= count; n += 1) {
-      await signUp(page, n, { onThankYou });
+      await signUp(page, n, { onThankYou, watch: false });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
       if (n === EARLY) early = await measure(cdp);
@@ -57,6 +80,9 @@ export async function memory(browser, origin, { count = 1000, log = () => {} } =
       app:
         `${mib(early.heapBytes)} → ${mib(late.heapBytes)} MiB, ratio ${(late.heapBytes / early.heapBytes).toFixed(3)}` +
         ` (${((late.heapBytes - early.heapBytes) / (count - EARLY) / 1024).toFixed(2)} KB a sign-up);` +
+        ` without compiled code (${mib(early.codeBytes)} → ${mib(late.codeBytes)} MiB of it)` +
+        ` ${mib(early.heapBytes - early.codeBytes)} → ${mib(late.heapBytes - late.codeBytes)} MiB,` +
+        ` ratio ${((late.heapBytes - late.codeBytes) / (early.heapBytes - early.codeBytes)).toFixed(3)};` +
         ` DOM nodes ${early.nodes} → ${late.nodes}, listeners ${early.jsEventListeners} → ${late.jsEventListeners}`,
       baseline: '–',
       ratio: '–',
