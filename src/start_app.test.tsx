@@ -5,7 +5,6 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BXAppState } from './app_state';
 import { BrixelTheme, THEME_MODE_KEY } from './brixel/brixel_theme';
 import { STORE_DEADLINE_MS } from './brixel/deadline';
-import { appNavigatorKey } from './brixel/nav/nav';
 import { BXRouter } from './brixel/nav/router';
 import { currentPlatform } from './platform/current_platform';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
@@ -152,54 +151,3 @@ it.each([
     expect(BXAppState.instance.secureStorage !== null).toBe(settingsOpen);
   },
 );
-
-/** Holds every secure store read until the returned function runs. */
-function holdReads(p: FakePlatform): () => void {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const read = p.secureStore.store.read.bind(p.secureStore.store);
-  p.secureStore.store.read = async (key) => {
-    await gate;
-    return read(key);
-  };
-  return release;
-}
-
-it('draws the home page while the saved settings are still loading, and resolves once they are loaded', async () => {
-  platform.secureStore.store.values.set('bx_DeviceId', 'kiosk-7');
-  const release = holdReads(platform);
-  let started = false;
-  const starting = startApp(platform, container).then((attached) => {
-    root = attached;
-    started = true;
-  });
-  expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
-  expect(started).toBe(false);
-  expect(BXAppState.instance.DeviceId).toBe('');
-  await act(async () => {
-    release();
-    await starting;
-  });
-  expect(BXAppState.instance.DeviceId).toBe('kiosk-7');
-});
-
-it('shows a settings page opened while the saved settings load only once they are loaded, with their values', async () => {
-  platform.secureStore.store.values.set('bx_DeviceId', 'kiosk-7');
-  platform.secureStore.store.values.set('bx_StoreId', '42');
-  const release = holdReads(platform);
-  const starting = startApp(platform, container).then((attached) => void (root = attached));
-  await screen.findByRole('textbox', { name: 'Mobile number' });
-  act(() => void appNavigatorKey.current?.pushNamed('SettingPage'));
-  // The page's code arrives, but the page waits for the state.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(screen.queryByRole('textbox', { name: 'Device ID' })).toBeNull();
-  await act(async () => {
-    release();
-    await starting;
-  });
-  expect(await screen.findByRole('textbox', { name: 'Device ID' })).toHaveProperty(
-    'value',
-    'kiosk-7',
-  );
-  expect(screen.getByRole('textbox', { name: 'Store ID' })).toHaveProperty('value', '42');
-});

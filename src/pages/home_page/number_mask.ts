@@ -70,7 +70,14 @@ export class NumberMask {
     element.value = this.value;
     if (this.pattern()) this.bind();
     // Fetched once the field has been painted, so it never holds the first frame back.
-    else afterNextPaint(() => void loadNumberMaskCode().then(() => this.bind(), () => undefined));
+    else
+      afterNextPaint(
+        () =>
+          void loadNumberMaskCode().then(
+            () => this.bind(),
+            () => undefined,
+          ),
+      );
   }
 
   private pattern(): MaskedPattern | null {
