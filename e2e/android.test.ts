@@ -63,10 +63,11 @@ test('starts as the Android app: native bridge, preferences and bars over the na
   // Start-up read the theme mode natively; the home page's first frame saved light.
   expect(android.callsTo('Preferences', 'get')[0]?.options).toEqual({ key: '__theme_mode__' });
   await expect.poll(() => android.preferences.get('__theme_mode__')).toBe('false');
-  // Start-up loaded the seven settings through the vault (none stored yet).
-  expect(android.callsTo('QuorvinKeyVault', 'get').map((c) => c.options.key)).toEqual(
-    expect.arrayContaining(['quorvin_secure.bx_StoreId', 'quorvin_secure.bx_AppStatus']),
-  );
+  // Start-up loads the seven settings through the vault (none stored yet), while
+  // the home page is already drawn.
+  await expect
+    .poll(() => android.callsTo('QuorvinKeyVault', 'get').map((c) => c.options.key))
+    .toEqual(expect.arrayContaining(['quorvin_secure.bx_StoreId', 'quorvin_secure.bx_AppStatus']));
 
   // Both bars hidden, asked once the home page was on screen.
   await expect

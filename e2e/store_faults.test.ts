@@ -20,7 +20,7 @@ async function updateShows(page: Page, message: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-test('a database that never opens: the home page comes after the deadline, and "Update" says it could not save', async ({
+test('a database that never opens: the home page comes at once, the settings after the deadline, and "Update" says it could not save', async ({
   page,
 }) => {
   // A wedged profile: the opening request never succeeds nor fails.
@@ -33,12 +33,15 @@ test('a database that never opens: the home page comes after the deadline, and "
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible({
-    timeout: 10_000,
-  });
-  expect(
-    lines.filter((line) => line.startsWith('The encrypted store did not answer within 4 s')),
-  ).toHaveLength(1);
+  // The home page does not wait for the settings to load; the load gives up at its deadline.
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        lines.filter((line) => line.startsWith('The encrypted store did not answer within 4 s')),
+      { timeout: 10_000 },
+    )
+    .toHaveLength(1);
 
   await openSettings(page);
   await expect(field(page, 'Store ID')).toHaveValue('0');
