@@ -11,9 +11,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    // One bundle (about 700 kB, 215 kB gzipped), loaded from the device itself, not a network:
-    // splitting it would only add requests at start-up.
-    chunkSizeWarningLimit: 800,
+    // The first load is one chunk of about 450 kB (140 kB gzipped); the other screens, the
+    // input mask and the RSA code are chunks of their own, fetched while the kiosk is idle.
+    chunkSizeWarningLimit: 500,
   },
   preview: { host: '127.0.0.1' },
 });
