@@ -36,6 +36,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           environment: 'node',
+          // Some tests derive real staff-code verifiers (600,000 PBKDF2 rounds each); on a
+          // loaded machine that alone can pass the default 5 s.
+          testTimeout: 20_000,
         },
       },
       {
