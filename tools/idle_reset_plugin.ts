@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { stopBuild } from './stop_build.ts';
 
 /** The module the app imports the idle reset setting from. */
 export const IDLE_RESET_MODULE_ID = 'virtual:idle-reset-seconds';
@@ -30,11 +31,6 @@ export interface IdleResetPluginOptions {
   readonly stop?: (line: string) => never;
 }
 
-function stopProcess(line: string): never {
-  console.error(line);
-  process.exit(1);
-}
-
 /**
  * Serves the idle reset setting (seconds, or null when off), read once per build
  * or development server, like the staff code. A value out of range stops the
@@ -42,7 +38,7 @@ function stopProcess(line: string): never {
  */
 export function idleResetPlugin(options: IdleResetPluginOptions = {}): Plugin {
   const readSetting = options.readSetting ?? (() => process.env.QUORVIN_IDLE_RESET_SECONDS);
-  const stop = options.stop ?? stopProcess;
+  const stop = options.stop ?? stopBuild;
   let seconds: number | null = null;
   return {
     name: 'quorvin-idle-reset',

@@ -2,6 +2,7 @@ import { pbkdf2, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Plugin } from 'vite';
 import { staffCodeProblem } from './staff_code_policy.ts';
+import { stopBuild } from './stop_build.ts';
 
 /** The module the app imports its staff-code verifier from. */
 export const STAFF_CODE_MODULE_ID = 'virtual:staff-code-verifier';
@@ -60,12 +61,6 @@ export interface StaffCodePluginOptions {
   readonly stop?: (line: string) => never;
 }
 
-function stopProcess(line: string): never {
-  // One line, no stack: the setting is wrong, not the build.
-  console.error(line);
-  process.exit(1);
-}
-
 /**
  * Serves the staff-code verifier module. The code is read once per build or dev
  * server, and each gets a fresh salt. A code that breaks the staff code policy
@@ -74,7 +69,7 @@ function stopProcess(line: string): never {
 export function staffCodePlugin(options: StaffCodePluginOptions = {}): Plugin {
   const readCode = options.readCode ?? (() => process.env.QUORVIN_STAFF_CODE);
   const log = options.log ?? (process.env.VITEST ? () => {} : (line: string) => console.warn(line));
-  const stop = options.stop ?? stopProcess;
+  const stop = options.stop ?? stopBuild;
   let source: Promise<string> | undefined;
   return {
     name: 'quorvin-staff-code',
