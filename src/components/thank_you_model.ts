@@ -1,19 +1,16 @@
 import { BrixelModel } from '../brixel/brixel_model';
 import { InstantTimer, realClock, type PeriodicClock } from '../brixel/instant_timer';
+import { realStartTimeout, type StartTimeout } from '../brixel/timeout';
 import type { ThankYouWidget } from './thank_you_widget';
 
 /** The timers the return to the home page runs on. */
 export interface ReturnClock extends PeriodicClock {
-  /** Calls `fire` once after `ms`; the returned function stops it. */
-  startTimeout(ms: number, fire: () => void): () => void;
+  readonly startTimeout: StartTimeout;
 }
 
 export const realReturnClock: ReturnClock = {
   startPeriodic: realClock.startPeriodic,
-  startTimeout(ms, fire) {
-    const id = setTimeout(fire, ms);
-    return () => clearTimeout(id);
-  },
+  startTimeout: realStartTimeout,
 };
 
 const DELAY_MS = 1000;

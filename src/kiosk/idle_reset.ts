@@ -1,14 +1,7 @@
 import type { BXRouter } from '../brixel/nav/router';
+import { realStartTimeout, type StartTimeout } from '../brixel/timeout';
 import { homeOnTop } from './lone_home';
 import type { UserInputSource } from './user_input';
-
-/** A one-shot timer; the returned function stops it. */
-export type StartTimeout = (ms: number, fire: () => void) => () => void;
-
-export const realStartTimeout: StartTimeout = (ms, fire) => {
-  const id = setTimeout(fire, ms);
-  return () => clearTimeout(id);
-};
 
 function keysOf(router: BXRouter): string {
   return router.entries.map((entry) => entry.key).join(' ');
