@@ -1,5 +1,5 @@
-import TextField from '@mui/material/TextField';
-import type { MouseEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useId, useState, type CSSProperties, type MouseEvent } from 'react';
 import {
   argbToCss,
   override,
@@ -12,8 +12,8 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../brixel/controllers';
-import { outlineColorsSx } from '../../brixel/field_outline';
 import type { FieldKey } from './customer_information_model';
+import './customer_field.css';
 
 /** The on-screen keyboard a field asks for. */
 export type Keyboard = 'text' | 'email' | 'tel' | 'numeric';
@@ -44,14 +44,17 @@ export const CUSTOMER_FIELDS: Readonly<Record<FieldKey, FieldSpec>> = {
   state: { label: 'State', keyboard: 'text', align: 'start' },
   zipCode: { label: 'ZIP Code', keyboard: 'numeric', align: 'start' },
 };
-const TRANSPARENT = 0x00000000;
 
 // A tap on a field is the field's own; it must not reach the page's unfocusing tap area.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
 
+const classes = (...names: (string | false)[]) => names.filter(Boolean).join(' ');
+
 /**
- * One single-line field of the customer form. Nothing typed here may be
- * remembered: no autofill, autocorrection, spelling check or capitalisation.
+ * One single-line field of the customer form, an outlined text field whose
+ * label floats into the outline while the field is focused or filled. Nothing
+ * typed here may be remembered: no autofill, autocorrection, spelling check or
+ * capitalisation.
  */
 export function CustomerField({
   label,
@@ -62,43 +65,65 @@ export function CustomerField({
   textStyle,
 }: CustomerFieldProps) {
   const theme = useBrixelTheme();
+  const ink = useTheme().palette.text.primary;
   const binding = useTextFieldBinding(controller, focusNode);
+  const [focused, setFocused] = useState(false);
+  const id = useId();
   const labelStyle = override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0 });
+  const filled = binding.value !== '';
+  const shrink = focused || filled;
+  const colors = {
+    '--customer-field-ink': ink,
+    '--customer-field-fill': argbToCss(theme.primaryBackground),
+    '--customer-field-outline': argbToCss(theme.alternate),
+  } as CSSProperties;
   return (
-    <TextField
-      label={label}
-      value={binding.value}
-      onChange={binding.onChange}
-      inputRef={binding.inputRef}
-      onClick={keepTap}
-      fullWidth
-      autoComplete="off"
-      type={keyboard === 'tel' ? 'tel' : 'text'}
-      slotProps={{
-        htmlInput: {
-          inputMode: keyboard,
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-          style: { ...textStyleCss(textStyle), textAlign: align, lineHeight: 1.4375 },
-        },
-        inputLabel: { style: textStyleCss(labelStyle) },
-      }}
-      sx={{
-        // Unfloated, the label sits at the middle of the field's height.
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
-          transform: 'translate(14px, 19px) scale(1)',
-        },
-        '& .MuiInputLabel-root.Mui-focused': {
-          color: argbToCss(labelStyle.color ?? theme.primaryText),
-        },
-        '& .MuiOutlinedInput-root': {
-          backgroundColor: argbToCss(theme.primaryBackground),
-          borderRadius: '8px',
-          '& .MuiOutlinedInput-input': { height: 'auto', padding: '13px 14px' },
-          ...outlineColorsSx({ idle: theme.alternate, focused: TRANSPARENT, error: TRANSPARENT }),
-        },
-      }}
-    />
+    <div className="customer-field" style={colors} onClick={keepTap}>
+      <label
+        className={classes(
+          'customer-field-label',
+          shrink && 'MuiInputLabel-shrink',
+          focused && 'Mui-focused',
+          filled && 'MuiFormLabel-filled',
+        )}
+        data-shrink={shrink}
+        htmlFor={id}
+        id={`${id}-label`}
+        style={textStyleCss(labelStyle)}
+      >
+        {label}
+      </label>
+      <div
+        className={classes('MuiInputBase-root customer-field-box', focused && 'Mui-focused')}
+        onClick={(event) => {
+          // A tap on the box around the text (not on the text itself) also focuses it.
+          if (event.target === event.currentTarget)
+            event.currentTarget.querySelector('input')?.focus();
+        }}
+      >
+        <input
+          id={id}
+          className="customer-field-input"
+          aria-invalid={false}
+          value={binding.value}
+          onChange={binding.onChange}
+          ref={binding.inputRef}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoComplete="off"
+          type={keyboard === 'tel' ? 'tel' : 'text'}
+          inputMode={keyboard}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          style={{ ...textStyleCss(textStyle), textAlign: align, lineHeight: 1.4375 }}
+        />
+        <fieldset aria-hidden className="customer-field-outline">
+          <legend className={classes('customer-field-notch', shrink && 'customer-field-notched')}>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
   );
 }
