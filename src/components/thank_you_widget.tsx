@@ -2,7 +2,7 @@ import Star from '@mui/icons-material/Star';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
-import { pushNamed } from '../brixel/nav/nav';
+import { prepareNamed, pushNamed } from '../brixel/nav/nav';
 import { ThankYouModel } from './thank_you_model';
 
 const GOLD = 0xffe1ac32;
@@ -19,10 +19,14 @@ export function ThankYouWidget() {
   useScreenState({
     create: () => new ThankYouModel(),
     disposal: 'maybeDispose',
-    afterFirstFrame: (screen) =>
-      screen.model.startReturn(
+    afterFirstFrame: (screen) => {
+      // The next home page is built while the customer is thanked, so the
+      // return only has to show it; it is dropped if the dialog goes first.
+      screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage'));
+      return screen.model.startReturn(
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
-      ),
+      );
+    },
   });
 
   const title = override(theme.headlineMedium, {

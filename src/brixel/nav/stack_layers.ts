@@ -2,17 +2,22 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 
-/** One layer the stack view draws: a live entry of the stack, or a popped page still leaving. */
+/**
+ * One layer the stack view draws: a live entry of the stack, a popped page
+ * still leaving, or a page built ahead of its push (drawn out of sight).
+ */
 export interface StackLayer {
   readonly entry: StackEntry;
   readonly leaving: boolean;
+  readonly ahead: boolean;
 }
 
 /**
  * The router's stack plus the pages that were popped off its top and are
- * still playing their leave transition. The router forgets a popped page at
- * once (its promise, the location and the log move on); only the drawing
- * lingers here until the stack view calls `finish`.
+ * still playing their leave transition, then the pages prepared ahead of a
+ * push. The router forgets a popped page at once (its promise, the location
+ * and the log move on); only the drawing lingers here until the stack view
+ * calls `finish`.
  */
 export class StackLayers {
   private previous: readonly StackEntry[];
@@ -72,8 +77,9 @@ export class StackLayers {
 
   private layersOf(entries: readonly StackEntry[]): readonly StackLayer[] {
     return [
-      ...entries.map((entry) => ({ entry, leaving: false })),
-      ...this.leaving.map((entry) => ({ entry, leaving: true })),
+      ...entries.map((entry) => ({ entry, leaving: false, ahead: false })),
+      ...this.leaving.map((entry) => ({ entry, leaving: true, ahead: false })),
+      ...this.router.preparedEntries.map((entry) => ({ entry, leaving: false, ahead: true })),
     ];
   }
 }

@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -74,6 +75,8 @@ const DialogLayer = styled('div')({
  * the top entry takes input. An entry stays visible while the one above it is
  * a dialog or a page still entering. A page popped off the top is drawn above
  * them all while it leaves, taking no input; the entry below it is the top at once.
+ * A page prepared ahead of its push is built in the background, hidden and with
+ * no effects run, in a layer that its push then shows as it is.
  */
 export function BXStackView({
   router,
@@ -85,20 +88,22 @@ export function BXStackView({
   const { layers, finish } = useStackLayers(router);
   // The entries the stack view starts with: they appear without an entrance.
   const [firstKeys] = useState(() => new Set(router.entries.map((entry) => entry.key)));
-  const live = layers.filter((layer) => !layer.leaving).map((layer) => layer.entry);
+  const live = layers.filter((layer) => !layer.leaving && !layer.ahead).map((layer) => layer.entry);
   const visible = visibleEntries(live);
-  // One array with the entries' own keys, so a page that starts leaving is never remounted.
-  return layers.map(({ entry, leaving }, index) => (
-    <EntryLayer
-      key={entry.key}
-      router={router}
-      appRoot={appRoot}
-      entry={entry}
-      covered={!leaving && index < live.length - 1}
-      visible={leaving || (visible[index] ?? false)}
-      first={firstKeys.has(entry.key)}
-      onLeft={leaving ? finish : null}
-    />
+  // One array with the entries' own keys, so that neither a page that starts
+  // leaving nor a prepared page that is pushed is ever remounted.
+  return layers.map(({ entry, leaving, ahead }, index) => (
+    <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
+      <EntryLayer
+        router={router}
+        appRoot={appRoot}
+        entry={entry}
+        covered={!leaving && !ahead && index < live.length - 1}
+        visible={leaving || ahead || (visible[index] ?? false)}
+        first={firstKeys.has(entry.key)}
+        onLeft={leaving ? finish : null}
+      />
+    </Activity>
   ));
 }
 
