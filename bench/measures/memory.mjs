@@ -1,14 +1,84 @@
-/* global process, setTimeout */
+/* global process, setTimeout, document */
 // Does memory stay flat over many sign-ups in a row? DOM nodes and JS heap
 // after a forced garbage collection, at the home page after sign-up 10 and
 // after the last one. Runs at full CPU speed, and the page's clock skips the
 // thank-you dialog's four seconds, so a thousand sign-ups take minutes, not hours.
-import { openPage } from '../support/browser.mjs';
+//
+// V8 keeps compiling the kiosk's functions with its optimizing compilers
+// (Maglev, then Turbofan) as they turn hot: a function called once a sign-up
+// reaches Maglev after about 400 calls and Turbofan after about 3000, so that
+// code grows over thousands of sign-ups before it levels off. The heap is
+// therefore also split into what the compilers produced and the rest, and the
+// same sign-ups run at the same time in a second browser whose V8 stops at its
+// baseline compiler (`--max-opt=1`): there nothing but what the kiosk keeps
+// can grow.
+import { launch, openPage } from '../support/browser.mjs';
 import { signUp } from '../support/sign_up.mjs';
 
 const EARLY = 10;
+const BASELINE_ONLY = '--max-opt=1';
 
-async function measure(cdp) {
+/**
+ * Bytes in a heap snapshot that belong to compiled code: V8's own "code"
+ * category (bytecode, machine code, their feedback and deoptimization data)
+ * and the optimizing compilers' bookkeeping that hangs off it, the lists of
+ * optimized code that depends on an object shape or a property cell
+ * ("dependent_code"), the shapes kept alive for that code ("retained_maps")
+ * and the wrappers only code refers to.
+ */
+function compiledCode({ snapshot, nodes, edges, strings }) {
+  const meta = snapshot.meta;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const toAt = meta.edge_fields.indexOf('to_node');
+  const code = meta.node_types[typeAt].indexOf('code');
+  const native = meta.node_types[typeAt].indexOf('native');
+  const indexEdges = new Set(
+    ['element', 'hidden'].map((t) => meta.edge_types[edgeTypeAt].indexOf(t)),
+  );
+  const count = nodes.length / width;
+  const byCode = new Uint8Array(count);
+  const byOther = new Uint8Array(count);
+  const bookkeeping = new Uint8Array(count);
+  for (let node = 0, edge = 0; node < count; node += 1) {
+    const fromCode = nodes[node * width + typeAt] === code;
+    for (let k = nodes[node * width + edgeCountAt]; k > 0; k -= 1, edge += edgeWidth) {
+      const to = edges[edge + toAt] / width;
+      if (!indexEdges.has(edges[edge + edgeTypeAt])) {
+        const name = strings[edges[edge + edgeNameAt]];
+        if (name === 'dependent_code' || name === 'retained_maps') bookkeeping[to] = 1;
+      }
+      if (fromCode) byCode[to] = 1;
+      else byOther[to] = 1;
+    }
+  }
+  let codeBytes = 0;
+  let compilerBytes = 0;
+  for (let node = 0; node < count; node += 1) {
+    const type = nodes[node * width + typeAt];
+    const size = nodes[node * width + sizeAt];
+    if (type === code) codeBytes += size;
+    else if (type === native && (bookkeeping[node] || (byCode[node] && !byOther[node])))
+      compilerBytes += size;
+  }
+  return { codeBytes, compiledBytes: codeBytes + compilerBytes };
+}
+
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  return JSON.parse(chunks.join(''));
+}
+
+async function measure(page, cdp) {
   // The DevTools session keeps every console line (the router logs each
   // navigation); a kiosk without DevTools keeps none.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -16,40 +86,26 @@ async function measure(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { nodes, jsEventListeners, heapBytes: usedSize, codeBytes: await compiledCode(cdp) };
+  const figures = {
+    nodes,
+    jsEventListeners,
+    heapBytes: usedSize,
+    ...compiledCode(await heapSnapshot(cdp)),
+  };
+  // Counted after the heap, so that this one script's code is not in the figure
+  // above (it is in the late one, under compiled code). Styles the kiosk adds
+  // at run time are rules in the document's sheets, outside the JS heap.
+  figures.cssRules = await page.evaluate(() =>
+    [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+  );
+  return figures;
 }
 
-/**
- * Bytes of compiled code in a heap snapshot. V8 keeps compiling the functions
- * that turn hot over hundreds of sign-ups; that code is the engine's, not
- * state the kiosk keeps, so it is reported apart.
- */
-async function compiledCode(cdp) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[typeAt].indexOf('code');
-  let bytes = 0;
-  for (let index = 0; index < nodes.length; index += width)
-    if (nodes[index + typeAt] === code) bytes += nodes[index + sizeAt];
-  return bytes;
-}
-
-const mib = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-
-export async function memory(browser, origin, { count = 1000, log = () => {} } = {}) {
-  if (count < EARLY) throw new Error(`sign-ups must be at least ${EARLY}`);
+/** `count` sign-ups in a row on a fresh page; the figures after sign-up 10 and after the last. */
+async function signUpsInARow(browser, origin, count, log) {
   // No probe: its records would count as kept memory.
   const { page, cdp, close } = await openPage(browser, { slowdown: 1, probe: false });
   let early = null;
-  let late = null;
   const started = Date.now();
   try {
     await page.clock.install();
@@ -66,25 +122,50 @@ export async function memory(browser, origin, { count = 1000, log = () => {} } =
       await signUp(page, n, { onThankYou, watch: false });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
-      if (n === EARLY) early = await measure(cdp);
+      if (n === EARLY) early = await measure(page, cdp);
       if (n % 100 === 0 || process.env.BENCH_VERBOSE)
-        log(`  ${n} sign-ups, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        log(`${n} sign-ups, ${((Date.now() - started) / 1000).toFixed(0)} s`);
     }
-    late = await measure(cdp);
+    return { early, late: await measure(page, cdp) };
   } finally {
     await close();
   }
+}
+
+const mib = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+const ratio = (early, late) => (late / early).toFixed(3);
+const fromTo = (early, late) => `${mib(early)} → ${mib(late)} MiB, ratio ${ratio(early, late)}`;
+const rest = ({ heapBytes, compiledBytes }) => heapBytes - compiledBytes;
+
+export async function memory(browser, origin, { count = 1000, log = () => {} } = {}) {
+  if (count < EARLY) throw new Error(`sign-ups must be at least ${EARLY}`);
+  const reference = await launch({ jsFlags: BASELINE_ONLY });
+  let app;
+  let baseline;
+  try {
+    [app, baseline] = await Promise.all([
+      signUpsInARow(browser, origin, count, (line) => log(`  ${line}`)),
+      signUpsInARow(reference, origin, count, (line) => log(`  ${line} (${BASELINE_ONLY})`)),
+    ]);
+  } finally {
+    await reference.close();
+  }
+  const { early, late } = app;
   return [
     {
       measure: `JS heap after GC, after sign-up ${EARLY} → after sign-up ${count}`,
       app:
-        `${mib(early.heapBytes)} → ${mib(late.heapBytes)} MiB, ratio ${(late.heapBytes / early.heapBytes).toFixed(3)}` +
+        `${fromTo(early.heapBytes, late.heapBytes)}` +
         ` (${((late.heapBytes - early.heapBytes) / (count - EARLY) / 1024).toFixed(2)} KB a sign-up);` +
-        ` without compiled code (${mib(early.codeBytes)} → ${mib(late.codeBytes)} MiB of it)` +
-        ` ${mib(early.heapBytes - early.codeBytes)} → ${mib(late.heapBytes - late.codeBytes)} MiB,` +
-        ` ratio ${((late.heapBytes - late.codeBytes) / (early.heapBytes - early.codeBytes)).toFixed(3)};` +
-        ` DOM nodes ${early.nodes} → ${late.nodes}, listeners ${early.jsEventListeners} → ${late.jsEventListeners}`,
-      baseline: '–',
+        ` compiled code and its bookkeeping ${mib(early.compiledBytes)} → ${mib(late.compiledBytes)} MiB` +
+        ` (machine code and bytecode ${mib(early.codeBytes)} → ${mib(late.codeBytes)});` +
+        ` without it ${fromTo(rest(early), rest(late))};` +
+        ` DOM nodes ${early.nodes} → ${late.nodes}, listeners ${early.jsEventListeners} → ${late.jsEventListeners},` +
+        ` CSS rules ${early.cssRules} → ${late.cssRules}`,
+      baseline:
+        `the same sign-ups with V8's optimizing compilers off (${BASELINE_ONLY}):` +
+        ` ${fromTo(baseline.early.heapBytes, baseline.late.heapBytes)};` +
+        ` without compiled code ${fromTo(rest(baseline.early), rest(baseline.late))}`,
       ratio: '–',
     },
   ];

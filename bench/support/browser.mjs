@@ -17,8 +17,10 @@ function chromiumPath() {
   }
 }
 
-export function launch() {
-  return chromium.launch({ executablePath: chromiumPath() });
+/** Chromium, with `jsFlags` handed to V8 (e.g. "--max-opt=1") when given. */
+export function launch({ jsFlags } = {}) {
+  const args = jsFlags ? [`--js-flags=${jsFlags}`] : [];
+  return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
 /**
