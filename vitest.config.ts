@@ -33,7 +33,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.mjs'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           environment: 'node',
           // Some tests derive real staff-code verifiers (600,000 PBKDF2 rounds each); on a

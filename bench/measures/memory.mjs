@@ -4,79 +4,19 @@
 // after the last one. Runs at full CPU speed, and the page's clock skips the
 // thank-you dialog's four seconds, so a thousand sign-ups take minutes, not hours.
 //
-// V8 keeps compiling the kiosk's functions with its optimizing compilers
-// (Maglev, then Turbofan) as they turn hot: a function called once a sign-up
-// reaches Maglev after about 400 calls and Turbofan after about 3000, so that
-// code grows over thousands of sign-ups before it levels off. The heap is
-// therefore also split into what the compilers produced and the rest, and the
+// V8 compiles a function with its optimizing compilers (Maglev, then
+// Turbofan) once it has run often enough (by default some 400 and some 3000
+// calls), so that code keeps growing over a thousand sign-ups, until every
+// function a sign-up runs has crossed both thresholds. The heap is therefore
+// also split into compiled code and the rest (what the kiosk keeps), and the
 // same sign-ups run at the same time in a second browser whose V8 stops at its
-// baseline compiler (`--max-opt=1`): there nothing but what the kiosk keeps
-// can grow.
+// baseline compiler (`--max-opt=1`), where only what the kiosk keeps can grow.
 import { launch, openPage } from '../support/browser.mjs';
+import { compiledCode, takeHeapSnapshot } from '../support/heap_snapshot.mjs';
 import { signUp } from '../support/sign_up.mjs';
 
 const EARLY = 10;
 const BASELINE_ONLY = '--max-opt=1';
-
-/**
- * Bytes in a heap snapshot that belong to compiled code: V8's own "code"
- * category (bytecode, machine code, their feedback and deoptimization data)
- * and the optimizing compilers' bookkeeping that hangs off it, the lists of
- * optimized code that depends on an object shape or a property cell
- * ("dependent_code"), the shapes kept alive for that code ("retained_maps")
- * and the wrappers only code refers to.
- */
-function compiledCode({ snapshot, nodes, edges, strings }) {
-  const meta = snapshot.meta;
-  const width = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const sizeAt = meta.node_fields.indexOf('self_size');
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const edgeTypeAt = meta.edge_fields.indexOf('type');
-  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
-  const toAt = meta.edge_fields.indexOf('to_node');
-  const code = meta.node_types[typeAt].indexOf('code');
-  const native = meta.node_types[typeAt].indexOf('native');
-  const indexEdges = new Set(
-    ['element', 'hidden'].map((t) => meta.edge_types[edgeTypeAt].indexOf(t)),
-  );
-  const count = nodes.length / width;
-  const byCode = new Uint8Array(count);
-  const byOther = new Uint8Array(count);
-  const bookkeeping = new Uint8Array(count);
-  for (let node = 0, edge = 0; node < count; node += 1) {
-    const fromCode = nodes[node * width + typeAt] === code;
-    for (let k = nodes[node * width + edgeCountAt]; k > 0; k -= 1, edge += edgeWidth) {
-      const to = edges[edge + toAt] / width;
-      if (!indexEdges.has(edges[edge + edgeTypeAt])) {
-        const name = strings[edges[edge + edgeNameAt]];
-        if (name === 'dependent_code' || name === 'retained_maps') bookkeeping[to] = 1;
-      }
-      if (fromCode) byCode[to] = 1;
-      else byOther[to] = 1;
-    }
-  }
-  let codeBytes = 0;
-  let compilerBytes = 0;
-  for (let node = 0; node < count; node += 1) {
-    const type = nodes[node * width + typeAt];
-    const size = nodes[node * width + sizeAt];
-    if (type === code) codeBytes += size;
-    else if (type === native && (bookkeeping[node] || (byCode[node] && !byOther[node])))
-      compilerBytes += size;
-  }
-  return { codeBytes, compiledBytes: codeBytes + compilerBytes };
-}
-
-async function heapSnapshot(cdp) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  return JSON.parse(chunks.join(''));
-}
 
 async function measure(page, cdp) {
   // The DevTools session keeps every console line (the router logs each
@@ -90,7 +30,7 @@ async function measure(page, cdp) {
     nodes,
     jsEventListeners,
     heapBytes: usedSize,
-    ...compiledCode(await heapSnapshot(cdp)),
+    ...compiledCode(await takeHeapSnapshot(cdp)),
   };
   // Counted after the heap, so that this one script's code is not in the figure
   // above (it is in the late one, under compiled code). Styles the kiosk adds
