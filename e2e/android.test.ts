@@ -107,9 +107,11 @@ test('settings go to the native store in the shared format and come back after a
   expect(decryptStored(android, 'bx_DeviceId')).toBe('kiosk-7 "front"');
   expect(decryptStored(android, 'bx_TwilioApiKey')).toBe('k3y-ñ');
   expect(decryptStored(android, 'bx_StoreId')).toBe('42');
-  // One AES key for the store, wrapped once; nothing readable in the file.
+  // One AES key for the store, wrapped once; nothing readable in the file. The
+  // texts are looked for whole: "-" is not in the base64 alphabet, while a short
+  // piece such as "k3y" turns up in random ciphertext now and then.
   expect(android.callsTo('QuorvinKeyVault', 'wrapKey')).toHaveLength(1);
-  expect([...android.entries.values()].join(' ')).not.toMatch(/kiosk|k3y/);
+  expect([...android.entries.values()].join(' ')).not.toMatch(/kiosk-7|k3y-/);
 
   await page.reload();
   await expect(button(page, 'Confirm number')).toBeVisible();
