@@ -4,9 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { idleResetPlugin } from './tools/idle_reset_plugin.ts';
 import { kioskPwaOptions } from './tools/pwa_options.ts';
 import { staffCodePlugin } from './tools/staff_code_plugin.ts';
+import { startSnapshotPlugin } from './tools/start_snapshot/start_snapshot_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), staffCodePlugin(), idleResetPlugin(), VitePWA(kioskPwaOptions)],
+  plugins: [
+    react(),
+    staffCodePlugin(),
+    idleResetPlugin(),
+    startSnapshotPlugin(),
+    VitePWA(kioskPwaOptions),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',

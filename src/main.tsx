@@ -1,18 +1,6 @@
-import { idleResetSeconds } from 'virtual:idle-reset-seconds';
+// The font faces go in index.html's own stylesheet: the first screen is drawn before any script.
+import './brixel/fonts';
 import { hasSecureContext, showInsecureContextMessage } from './kiosk/secure_context';
-import { startKiosk } from './kiosk/start_kiosk';
-import { createPlatform } from './platform/create_platform';
-import type { Platform } from './platform/platform';
-import { _PluginRegistrant } from './plugin_registrant';
-import { startApp } from './start_app';
-
-/** The program's entry; returns once the root is attached. */
-export async function main(platform: Platform = createPlatform()): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html lacks #root');
-  await startApp(platform, container);
-  startKiosk(platform, { idleResetSeconds });
-}
 
 // Without WebCrypto neither the staff check nor the encrypted store can work, and
 // they would fail halfway through: the page says why and nothing else starts.
@@ -20,9 +8,11 @@ const rootElement = document.getElementById('root');
 if (rootElement && !hasSecureContext(window)) {
   showInsecureContextMessage(rootElement);
 } else {
-  // Neither a browser nor the Android shell runs start-up code of the app's own, so the
-  // entry script invokes the plug-in registration in the host's place, then runs `main`.
-  const platform = createPlatform();
-  _PluginRegistrant.register(platform);
-  main(platform).catch((error: unknown) => platform.consoleLog.error(error));
+  // The program's code is run in three turns, React, then the UI library's
+  // styling, then the rest, so a tap on the first screen is taken between them
+  // rather than after all of them.
+  void import('react-dom/client')
+    .then(() => import('./mui_theme'))
+    .then(() => import('./start_program'))
+    .then(({ runProgram }) => runProgram());
 }

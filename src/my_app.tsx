@@ -2,19 +2,17 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/app_root';
 import { BrixelTheme } from './brixel/brixel_theme';
 import { KeyboardFocusRing } from './brixel/keyboard_focus_ring';
 import type { BuildContext } from './brixel/build_context';
 import { AppStateNotifier, createRouter } from './brixel/nav/nav';
 import { BXStackView } from './brixel/nav/stack_view';
+import { muiTheme } from './mui_theme';
+import { LONG_PRESS_MS } from './pages/home_page/long_press';
 import { routePages } from './route_table';
-
-// MUI's default themes; screens take their colours and text styles from
-// BrixelTheme, these only drive the page background and MUI's own parts.
-const lightTheme = createTheme({ palette: { mode: 'light' } });
-const darkTheme = createTheme({ palette: { mode: 'dark' } });
+import { takeOverFromStartSnapshot } from './start_snapshot/hand_over';
 
 const MODE_CHANGE = '200ms linear';
 const modeTransition = (
@@ -43,6 +41,8 @@ export function MyApp() {
     document.title = 'Quorvin';
     document.documentElement.lang = 'en';
     document.documentElement.dataset.startMode = startBrightness.current;
+    // The first commit has replaced the start snapshot, if index.html had one.
+    takeOverFromStartSnapshot(window, { longPressMs: LONG_PRESS_MS });
     return () => {
       attached.current = false;
     };
@@ -68,7 +68,7 @@ export function MyApp() {
 
   return (
     <AppRootContext.Provider value={appRoot}>
-      <ThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
+      <ThemeProvider theme={muiTheme(brightness)}>
         <CssBaseline />
         {modeTransition}
         <KeyboardFocusRing />

@@ -1,7 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { AppStateScope, BXAppState } from './app_state';
 import { BrixelTheme } from './brixel/brixel_theme';
-import './brixel/fonts';
 import { BXRouter } from './brixel/nav/router';
 import { prefetchWhenIdle } from './idle_prefetch';
 import { MyApp } from './my_app';

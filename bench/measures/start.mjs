@@ -12,12 +12,18 @@ async function coldStart(browser, url, { scripts = false } = {}) {
   if (scripts) page.on('request', (request) => requested.push(request));
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    // Tapped as soon as it is drawn: both pages name the key by its label.
-    const five = await page.waitForSelector('button[aria-label="5"]', {
-      state: 'visible',
-      timeout: 20_000,
-    });
-    await tapAt(page, await five.boundingBox());
+    // Tapped as soon as it is drawn: both pages name the key by its label. A
+    // key replaced between finding it and measuring it (a page whose first
+    // markup gives way to the live one) has no box: the new one is taken.
+    let box = null;
+    while (box === null) {
+      const five = await page.waitForSelector('button[aria-label="5"]', {
+        state: 'visible',
+        timeout: 20_000,
+      });
+      box = await five.boundingBox();
+    }
+    await tapAt(page, box);
     await page.waitForFunction(() => window.__bench.seen('five') !== null, undefined, {
       polling: 50,
       timeout: 20_000,

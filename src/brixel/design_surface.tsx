@@ -3,6 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 /** The reference landscape screen the kiosk's layouts are drawn for, in logical pixels. */
 export const DESIGN_WIDTH = 1480;
 export const DESIGN_HEIGHT = 960;
+/**
+ * Marks the box laid out in reference-screen pixels: the start snapshot, a
+ * copy of the first screen's markup, sizes it to the window the same way.
+ */
+export const DESIGN_SURFACE_ATTRIBUTE = 'data-design-surface';
 
 interface Size {
   readonly width: number;
@@ -84,6 +89,7 @@ export function DesignSurface({ children }: { children: ReactNode }) {
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div
+        {...{ [DESIGN_SURFACE_ATTRIBUTE]: '' }}
         style={{
           position: 'relative',
           width: room.width / scale,

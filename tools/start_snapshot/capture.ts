@@ -1,0 +1,120 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/brixel/design_surface.tsx';
+
+/** The first screen as the live page drew it, ready to go into index.html. */
+export interface FirstScreen {
+  /** The markup under #root, with nothing in it that takes the keyboard focus. */
+  readonly markup: string;
+  /** The rules of the page's global styles (CSS-in-JS), in document order. */
+  readonly globalCss: string;
+  /** The rules of the page's class styles (CSS-in-JS), in document order. */
+  readonly classCss: string;
+  /** The CSS-in-JS names of those class styles (`css-<name>`). */
+  readonly classNames: readonly string[];
+  /** Paths of the font files the first screen loaded. */
+  readonly fonts: readonly string[];
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+// Any loopback address is a secure context, as the kiosk needs; nothing listens
+// on it: every request is answered from the build directory.
+const ORIGIN = 'http://127.0.0.1:9';
+
+async function fileFor(dir: string, path: string): Promise<string | null> {
+  const file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
+  try {
+    if ((await stat(file)).isFile()) return file;
+  } catch {
+    // not a file of the build
+  }
+  return extname(path) ? null : join(dir, 'index.html');
+}
+
+/**
+ * Starts the built app in `dir` in headless Chromium (`executablePath`) on the reference screen
+ * (light, no service worker, nothing saved), waits until its first screen is
+ * complete and at rest (fonts and banner loaded, the code fetched while idle
+ * arrived), and copies what it shows.
+ */
+export async function captureFirstScreen(
+  dir: string,
+  executablePath: string,
+): Promise<FirstScreen> {
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+      hasTouch: true,
+      colorScheme: 'light',
+      reducedMotion: 'no-preference',
+      serviceWorkers: 'block',
+    });
+    const fonts: string[] = [];
+    await context.route(`${ORIGIN}/**`, async (route) => {
+      const path = decodeURIComponent(new URL(route.request().url()).pathname);
+      const file = await fileFor(dir, path);
+      if (file === null) return route.fulfill({ status: 404 });
+      if (route.request().resourceType() === 'font') fonts.push(path);
+      return route.fulfill({
+        status: 200,
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+        body: await readFile(file),
+      });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${ORIGIN}/`, { waitUntil: 'networkidle' });
+    await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+      // The theme's change of mode takes 200 ms; a few frames more and it is at rest.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    await page.waitForLoadState('networkidle');
+    if (errors.length > 0) throw new Error(`the first screen failed: ${errors.join('; ')}`);
+    const copy = await page.evaluate(() => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('index.html lacks #root');
+      const clone = root.cloneNode(true) as HTMLElement;
+      // A picture until the live page comes: no key or field takes the keyboard focus.
+      for (const element of clone.querySelectorAll('button, input, [tabindex]'))
+        element.setAttribute('tabindex', '-1');
+      for (const input of clone.querySelectorAll('input')) input.setAttribute('readonly', '');
+      const rules = (selector: string) =>
+        [...document.querySelectorAll<HTMLStyleElement>(selector)].flatMap((style) =>
+          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+        );
+      const classRules = rules('style[data-emotion="css"]');
+      const names = new Set<string>();
+      for (const rule of classRules)
+        for (const match of rule.matchAll(/\.css-([0-9a-z]+)/g)) if (match[1]) names.add(match[1]);
+      return {
+        markup: clone.innerHTML,
+        globalCss: rules('style:not([data-emotion="css"])').join('\n'),
+        classCss: classRules.join('\n'),
+        classNames: [...names],
+      };
+    });
+    return { ...copy, fonts: [...new Set(fonts)] };
+  } finally {
+    await browser.close();
+  }
+}

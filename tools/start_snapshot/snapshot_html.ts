@@ -1,0 +1,71 @@
+import { keyPadString } from '../../src/brixel/custom_functions.ts';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_SURFACE_ATTRIBUTE,
+  DESIGN_WIDTH,
+} from '../../src/brixel/design_surface.tsx';
+import { LONG_PRESS_MS } from '../../src/pages/home_page/long_press.ts';
+import {
+  CLEAR_LONG_PRESS,
+  EARLY_KEYS_GLOBAL,
+  SNAPSHOT_ATTRIBUTE,
+  SNAPSHOT_CLASSES_ATTRIBUTE,
+  installEarlyKeys,
+  type EarlyKeysSettings,
+} from '../../src/start_snapshot/early_keys.ts';
+import type { FirstScreen } from './capture.ts';
+
+// @capacitor/preferences keeps a browser's preferences in localStorage under this prefix.
+const THEME_MODE_STORAGE_KEY = 'CapacitorStorage.__theme_mode__';
+
+/** The inline script that keeps or drops the snapshot and makes its keys work. */
+export function earlyKeysScript(): string {
+  const settings: Omit<EarlyKeysSettings, 'shape'> = {
+    longPressMs: LONG_PRESS_MS,
+    designWidth: DESIGN_WIDTH,
+    designHeight: DESIGN_HEIGHT,
+    themeModeStorageKey: THEME_MODE_STORAGE_KEY,
+    names: {
+      global: EARLY_KEYS_GLOBAL,
+      snapshot: SNAPSHOT_ATTRIBUTE,
+      snapshotClasses: SNAPSHOT_CLASSES_ATTRIBUTE,
+      designSurface: DESIGN_SURFACE_ATTRIBUTE,
+      longPress: CLEAR_LONG_PRESS,
+    },
+  };
+  return (
+    `(${installEarlyKeys.toString()})(window, ` +
+    `Object.assign(${JSON.stringify(settings)}, { shape: ${keyPadString.toString()} }));`
+  );
+}
+
+/** `text` made safe inside a raw-text element (style, script): it cannot close it. */
+function rawText(text: string, element: 'style' | 'script'): string {
+  return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
+}
+
+/**
+ * index.html with the first screen drawn into it: its styles and font
+ * preloads at the end of the head, its markup (hidden from assistive
+ * technology: a copy until the live page replaces it) in #root, and the
+ * script that makes its keys work right after it. The class styles go in the
+ * form the CSS-in-JS library writes on a server: it takes them as its own when
+ * it starts and does not build them again; the live page's global styles
+ * replace the copy's.
+ */
+export function withFirstScreen(html: string, screen: FirstScreen): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root) || !html.includes('</head>'))
+    throw new Error('index.html lacks an empty #root or a head');
+  const head =
+    screen.fonts
+      .map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`)
+      .join('') +
+    `<style ${SNAPSHOT_ATTRIBUTE}>${rawText(screen.globalCss, 'style')}</style>` +
+    `<style data-emotion="css ${screen.classNames.join(' ')}" ${SNAPSHOT_CLASSES_ATTRIBUTE}>` +
+    `${rawText(screen.classCss, 'style')}</style>`;
+  const body =
+    `<div id="root"><div ${SNAPSHOT_ATTRIBUTE} aria-hidden="true">${screen.markup}</div></div>` +
+    `<script ${SNAPSHOT_ATTRIBUTE}>${rawText(earlyKeysScript(), 'script')}</script>`;
+  return html.replace('</head>', `${head}</head>`).replace(root, body);
+}

@@ -1,0 +1,45 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { chromiumPath } from '../chromium_path.ts';
+import { captureFirstScreen } from './capture.ts';
+import { withFirstScreen } from './snapshot_html.ts';
+
+/**
+ * Draws the built app's first screen into its index.html, so the first frame
+ * of a start needs no script. Runs once the build is written and before the
+ * service worker's precache list is made, so the list holds the new page. It
+ * draws with Chromium; without one the build goes on with a plain index.html
+ * (the kiosk then draws its first frame once its code has run) and says so.
+ */
+export function startSnapshotPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quorvin-start-snapshot',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'pre',
+      async handler() {
+        if (config.build.ssr) return;
+        const dir = resolve(config.root, config.build.outDir);
+        const file = join(dir, 'index.html');
+        let browser: string;
+        try {
+          browser = chromiumPath();
+        } catch (error) {
+          console.warn(
+            `Quorvin: ${error instanceof Error ? error.message : String(error)}; ` +
+              'index.html has no drawn first screen this time.',
+          );
+          return;
+        }
+        const screen = await captureFirstScreen(dir, browser);
+        await writeFile(file, withFirstScreen(await readFile(file, 'utf8'), screen));
+      },
+    },
+  };
+}
