@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppStateScope, BXAppState } from './app_state';
 import { BrixelTheme } from './brixel/brixel_theme';
@@ -34,9 +35,10 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
       <MyApp />
     </AppStateScope>
   );
-  // 7. Attach and draw the first frame.
+  // 7. Attach and draw the first frame. Rendered in slices: a tap on the first
+  //    screen drawn from index.html is taken between them, not after the whole render.
   const root = createRoot(container);
-  root.render(tree);
+  startTransition(() => root.render(tree));
   // 8. Code the first screen does not need, fetched ahead while idle.
   prefetchWhenIdle([...screenPreloads, loadRsaCode]);
   await loading;

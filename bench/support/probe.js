@@ -42,7 +42,12 @@
   // Frame by frame: the time of the first frame in which each watch holds.
   const tests = {
     value: (text) => [...document.querySelectorAll('input')].some((input) => input.value === text),
-    label: (name) => document.querySelector(`[aria-label="${name}"]`) !== null,
+    // Only what assistive technology is offered: a page's first markup drawn
+    // ahead of its program (hidden from it) is not the live page yet.
+    label: (name) =>
+      [...document.querySelectorAll(`[aria-label="${name}"]`)].some(
+        (element) => element.closest('[aria-hidden="true"]') === null,
+      ),
     text: (text) =>
       [...document.querySelectorAll('h1,h2,p,label,button')].some(
         (element) => element.textContent.trim() === text,

@@ -3,20 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
+import { CONTENT_TYPES } from '../../tools/content_types.ts';
 
 /** A build served over http on a free loopback port, which a test can switch or take away. */
 export interface StaticServer {
@@ -50,7 +37,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
           return;
         }
         response.writeHead(200, {
-          'content-type': TYPES[extname(served)] ?? 'application/octet-stream',
+          'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream',
           'cache-control': 'no-cache',
         });
         createReadStream(served).pipe(response);

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+import { CONTENT_TYPES } from '../content_types.ts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/brixel/design_surface.tsx';
 
 /** The first screen as the live page drew it, ready to go into index.html. */
@@ -16,20 +17,6 @@ export interface FirstScreen {
   /** Paths of the font files the first screen loaded. */
   readonly fonts: readonly string[];
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 // Any loopback address is a secure context, as the kiosk needs; nothing listens
 // on it: every request is answered from the build directory.
@@ -72,7 +59,7 @@ export async function captureFirstScreen(
       if (route.request().resourceType() === 'font') fonts.push(path);
       return route.fulfill({
         status: 200,
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+        contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         body: await readFile(file),
       });
     });
