@@ -14,5 +14,11 @@ if (rootElement && !hasSecureContext(window)) {
   void import('react-dom/client')
     .then(() => import('./mui_theme'))
     .then(() => import('./start_program'))
-    .then(({ runProgram }) => runProgram());
+    .then(({ runProgram }) => runProgram())
+    .catch((error: unknown) => {
+      // The program's code did not arrive: the drawn first screen must not go on
+      // taking a number that nothing will ever receive.
+      rootElement?.replaceChildren();
+      console.error(error);
+    });
 }

@@ -118,6 +118,23 @@ describe('the live page taking over from the start snapshot', () => {
     expect(seen).toEqual(['5', '6', '5', '<']);
   });
 
+  test('the keys pressed are those of the page shown, not of one kept out of sight', async () => {
+    const hidden = document.createElement('div');
+    hidden.setAttribute('inert', '');
+    const ghost = document.createElement('button');
+    ghost.setAttribute('aria-label', '5');
+    let ghostPressed = false;
+    ghost.addEventListener('click', () => (ghostPressed = true));
+    hidden.append(ghost);
+    document.body.append(hidden);
+    const seen = liveKeypad();
+    recorded(['5']);
+    takeOverFromStartSnapshot(window, { longPressMs: 500 });
+    await settled();
+    expect(seen).toEqual(['5']);
+    expect(ghostPressed).toBe(false);
+  });
+
   test('a key the live page does not have is passed over', async () => {
     const seen = liveKeypad();
     recorded(['9', '5']);

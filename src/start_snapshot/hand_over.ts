@@ -33,8 +33,10 @@ export function takeOverFromStartSnapshot(
   const sleep = options.sleep ?? realSleep;
 
   const liveKey = (name: string): HTMLElement | null => {
+    // The keypad the customer sees: not one on a page kept out of sight.
     for (const button of doc.querySelectorAll<HTMLElement>('button[aria-label]'))
-      if (button.getAttribute('aria-label') === name) return button;
+      if (button.getAttribute('aria-label') === name && !button.closest('[inert], [aria-hidden]'))
+        return button;
     return null;
   };
   const replay = async (key: string) => {
