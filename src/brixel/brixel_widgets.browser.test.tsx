@@ -145,16 +145,24 @@ describe('BXButtonWidget', () => {
       button.dispatchEvent(new MouseEvent('mousedown', at));
       const [ripple] = ripplesIn(button);
       expect(ripple).toBeDefined();
-      expect(centre(ripple as HTMLElement)).toEqual([at.clientX, at.clientY]);
-      expect(getComputedStyle(ripple as HTMLElement).backgroundColor).toBe(
-        getComputedStyle(button).color,
-      );
+      const circle = ripple as HTMLElement;
+      expect(centre(circle)).toEqual([at.clientX, at.clientY]);
+      expect(getComputedStyle(circle).backgroundColor).toBe(getComputedStyle(button).color);
+      const opacity = () => Number(getComputedStyle(circle).opacity);
+      const width = () => circle.getBoundingClientRect().width;
       await wait(100);
-      // Still growing while held: fully opaque inside its fading circle.
-      expect(getComputedStyle(ripple as HTMLElement).opacity).toBe('1');
+      const [early, earlyWidth] = [opacity(), width()];
+      expect(early).toBeGreaterThan(0.1);
+      // Still growing while held, and darkening towards the 0.3 it keeps.
+      await wait(150);
+      const held = opacity();
+      expect(held).toBeGreaterThan(early);
+      expect(held).toBeLessThanOrEqual(0.3);
+      expect(width()).toBeGreaterThan(earlyWidth);
+      expect(centre(circle)).toEqual([at.clientX, at.clientY]);
       button.dispatchEvent(new MouseEvent('mouseup', at));
       await wait(300);
-      expect(Number(getComputedStyle(ripple as HTMLElement).opacity)).toBeLessThan(1);
+      expect(opacity()).toBeLessThan(held);
       await wait(350);
       expect(ripplesIn(button)).toEqual([]);
     });
@@ -169,11 +177,63 @@ describe('BXButtonWidget', () => {
       expect(ripplesIn(button)).toEqual([]);
       button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
       expect(ripplesIn(button)).toHaveLength(1);
+      const [circle] = ripplesIn(button) as [HTMLElement];
+      expect(centre(circle)).toEqual([point.clientX, point.clientY]);
+      await wait(60);
+      // Growing and fading at once, and drawn meanwhile.
+      expect(Number(getComputedStyle(circle).opacity)).toBeGreaterThan(0);
+      expect(circle.getBoundingClientRect().width).toBeGreaterThan(0);
       button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...point }));
       button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, ...point }));
       expect(ripplesIn(button)).toHaveLength(1);
       await wait(650);
       expect(ripplesIn(button)).toEqual([]);
+    });
+  });
+
+  describe('keyboard', () => {
+    it.each(['{Enter}', ' '])('presses with %s and shows the ring only after Tab', async (keys) => {
+      let runs = 0;
+      render(
+        <>
+          <input aria-label="before" />
+          <BXButtonWidget text="Verify" options={key} onPressed={() => void (runs += 1)} />
+        </>,
+      );
+      const button = screen.getByRole('button', { name: 'Verify' });
+      const ring = () => getComputedStyle(button).outlineStyle;
+      await userEvent.click(button);
+      expect(document.activeElement).toBe(button);
+      expect(ring()).toBe('none');
+      expect(runs).toBe(1);
+      screen.getByRole('textbox', { name: 'before' }).focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(button);
+      expect(ring()).toBe('solid');
+      expect(getComputedStyle(button).outlineWidth).toBe('3px');
+      expect(getComputedStyle(button).outlineOffset).toBe('3px');
+      await userEvent.keyboard(keys);
+      expect(runs).toBe(2);
+    });
+
+    it('drops a keyboard press while the action runs', async () => {
+      const pending = deferred();
+      let runs = 0;
+      render(
+        <BXButtonWidget
+          text="Verify"
+          options={key}
+          onPressed={() => ((runs += 1), pending.promise)}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Verify' });
+      button.focus();
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+      await userEvent.keyboard('{Enter}');
+      expect(runs).toBe(1);
+      pending.resolve();
+      await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
     });
   });
 

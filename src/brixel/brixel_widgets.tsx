@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
 import { FittedLabel, Spinner } from './button_content';
 import { focusRing } from './keyboard_focus_ring';
 import { afterNextFrame } from './next_frame';
+import { installStyleSheet } from './static_style_sheet';
 import { RIPPLE_ROOT_CLASS, TouchRipple } from './touch_ripple';
 
 export interface EdgeInsets {
@@ -54,9 +54,47 @@ function withoutColor(style: TextStyle): TextStyle {
   return rest;
 }
 
+/** The class of every kiosk button, for a screen that places one (a wider touch area). */
+export const BUTTON_CLASS = 'bx-button';
+const BORDERED = 'bx-button-bordered';
+// What differs from one button to the next comes in as custom properties.
+const HOVER_TINT = '--bx-hover-tint';
+const FOCUS_RING = '--bx-focus-ring';
+const BORDER = '--bx-border';
+
+// One set of rules for every button, written once: no style is computed or
+// inserted for a render, and a press changes no class.
+const STYLES = `
+.${BUTTON_CLASS} {
+  display: inline-flex; align-items: center; justify-content: center;
+  position: relative; box-sizing: border-box; flex: none; max-width: 100%;
+  overflow: hidden; margin: 0; border: 0; outline: 0; padding: 0;
+  background-color: transparent; color: inherit; text-decoration: none;
+  cursor: pointer; user-select: none; vertical-align: middle;
+  -webkit-appearance: none; -moz-appearance: none; -webkit-tap-highlight-color: transparent;
+}
+.${BUTTON_CLASS}::-moz-focus-inner { border-style: none; }
+@media (hover: hover) {
+  .${BUTTON_CLASS}:hover {
+    background-image: linear-gradient(var(${HOVER_TINT}), var(${HOVER_TINT}));
+  }
+}
+.${BUTTON_CLASS}:focus-visible {
+  outline: ${focusRing(`var(${FOCUS_RING})`).outline};
+  outline-offset: ${focusRing('').outlineOffset};
+}
+.${BORDERED}::after {
+  content: ""; position: absolute; inset: 0; border: var(${BORDER});
+  border-radius: inherit; pointer-events: none;
+}
+@media print { .${BUTTON_CLASS} { print-color-adjust: exact; } }
+`;
+
 /**
  * The kiosk's one button: runs its action when pressed and shows a spinner in
  * place of its label until the action ends; presses meanwhile are dropped.
+ * A native button: the keyboard presses it (Enter, Space), and its focus ring
+ * shows only where the keyboard put the focus (`:focus-visible`).
  */
 export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }: BXButtonProps) {
   const [loading, setLoading] = useState(false);
@@ -64,6 +102,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const mounted = useRef(false);
   const muiTheme = useTheme();
   const ripple = useMemo(() => new TouchRipple(), []);
+  installStyleSheet('button', STYLES);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -95,49 +134,37 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const label = style.fontSize === 0 ? null : text;
   const foreground = style.color ?? WHITE;
   const name = semanticLabel ?? (text === '' ? undefined : text);
-  const border = options.borderSide
-    ? `${options.borderSide.width}px solid ${argbToCss(options.borderSide.color)}`
-    : undefined;
   const elevation = Math.max(0, Math.min(24, Math.round(options.elevation ?? 2)));
+  const iconOnly = icon !== undefined && label === null && !loading;
 
-  const box: SxProps<Theme> = {
+  const appearance = {
     height: options.height,
     width: options.width ?? 'auto',
-    flex: 'none',
-    boxSizing: 'border-box',
-    borderRadius: `${options.borderRadius}px`,
-  };
-  const appearance: SxProps<Theme> = {
-    ...box,
-    position: 'relative',
+    borderRadius: options.borderRadius,
     // The toolkit's least natural width; a width the screen gives wins over it.
-    minWidth: options.width === undefined ? 64 : 0,
-    maxWidth: '100%',
+    minWidth: options.width === undefined && !iconOnly ? 64 : 0,
     padding: insets(options.padding),
     backgroundColor: argbToCss(options.color),
     color: argbToCss(foreground),
     boxShadow: muiTheme.shadows[elevation],
-    overflow: 'hidden',
-    '@media (hover: hover)': {
-      '&:hover': {
-        backgroundImage: `linear-gradient(${overlay(foreground)}, ${overlay(foreground)})`,
-      },
-    },
-    // Where the keyboard focus is; a tap or a click shows no ring.
-    '&.Mui-focusVisible': focusRing(muiTheme.palette.text.primary),
+    [HOVER_TINT]: overlay(foreground),
+    [FOCUS_RING]: muiTheme.palette.text.primary,
     // Drawn over the content like an outline, so the border takes no room.
-    '&::after': border
+    ...(options.borderSide
       ? {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          border,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
+          [BORDER]: `${options.borderSide.width}px solid ${argbToCss(options.borderSide.color)}`,
         }
-      : {},
-  };
-  const common = { onClick, 'aria-label': name, 'aria-busy': loading ? true : undefined } as const;
+      : {}),
+  } as CSSProperties;
+  const common = {
+    type: 'button',
+    tabIndex: 0,
+    className: options.borderSide ? `${BUTTON_CLASS} ${BORDERED}` : BUTTON_CLASS,
+    style: appearance,
+    onClick,
+    'aria-label': name,
+    'aria-busy': loading ? true : undefined,
+  } as const;
   // The toolkit's ripple re-renders the button twice a press; this one draws itself.
   const rippleHandlers = {
     onMouseDown: ripple.start,
@@ -151,11 +178,11 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     onBlur: ripple.stop,
   };
 
-  if (icon !== undefined && label === null && !loading) {
+  if (iconOnly) {
     return (
-      <ButtonBase {...common} disableRipple sx={{ ...appearance, minWidth: 0 }}>
+      <button {...common}>
         <span style={{ display: 'flex', padding: insets(options.iconPadding) }}>{icon}</span>
-      </ButtonBase>
+      </button>
     );
   }
 
@@ -165,7 +192,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     <FittedLabel text={label ?? ''} style={label === null ? null : withoutColor(style)} />
   );
   return (
-    <ButtonBase {...common} {...rippleHandlers} disableRipple sx={appearance}>
+    <button {...common} {...rippleHandlers}>
       {icon !== undefined && !loading ? (
         <>
           <span style={{ display: 'flex', flex: 'none', padding: insets(options.iconPadding) }}>
@@ -178,7 +205,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
         content
       )}
       <span ref={ripple.attach} className={RIPPLE_ROOT_CLASS} />
-    </ButtonBase>
+    </button>
   );
 }
 

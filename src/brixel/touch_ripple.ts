@@ -1,4 +1,6 @@
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
+import { cubicBezier } from './cubic_bezier';
+import { installStyleSheet } from './static_style_sheet';
 
 // The toolkit's touch ripple, drawn straight into the DOM: the same circle,
 // timings and colours, without a render of the button for every press.
@@ -6,47 +8,29 @@ const DURATION_MS = 550;
 // A touch shows its ripple only after this long, so a scroll flashes none.
 const DELAY_MS = 80;
 const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const easeInOut = cubicBezier(0.4, 0, 0.2, 1);
+// A circle grows from this opacity to the one it keeps while held.
+const ENTER_OPACITY = 0.1;
+const HELD_OPACITY = 0.3;
+// Points the fade-out's opacity is drawn through; between them it is straight,
+// and off the exact curve by less than a thousandth.
+const EXIT_STEPS = 32;
 
 const ROOT = 'bx-ripple-root';
 const RIPPLE = 'bx-ripple';
-const CHILD = 'bx-ripple-child';
-const LEAVING = 'bx-ripple-leaving';
 
+// One element per circle, animated on transform and opacity only: the
+// compositor draws every frame of it, with no style or layout work per frame.
 const STYLES = `
-@keyframes bx-ripple-enter {
-  0% { transform: scale(0); opacity: 0.1; }
-  100% { transform: scale(1); opacity: 0.3; }
-}
-@keyframes bx-ripple-exit {
-  0% { opacity: 1; }
-  100% { opacity: 0; }
-}
 .${ROOT} {
   overflow: hidden; pointer-events: none; position: absolute; z-index: 0;
   top: 0; right: 0; bottom: 0; left: 0; border-radius: inherit;
 }
 .${RIPPLE} {
-  position: absolute; opacity: 0.3; transform: scale(1);
-  animation: bx-ripple-enter ${DURATION_MS}ms ${EASE_IN_OUT};
-}
-.${CHILD} {
-  opacity: 1; display: block; width: 100%; height: 100%;
+  position: absolute; display: block; opacity: ${HELD_OPACITY};
   border-radius: 50%; background-color: currentColor;
 }
-.${CHILD}.${LEAVING} {
-  opacity: 0; animation: bx-ripple-exit ${DURATION_MS}ms ${EASE_IN_OUT};
-}
 `;
-
-let stylesInstalled = false;
-function installStyles(): void {
-  if (stylesInstalled || typeof document === 'undefined') return;
-  stylesInstalled = true;
-  const style = document.createElement('style');
-  style.dataset.bxRipple = '';
-  style.textContent = STYLES;
-  document.head.append(style);
-}
 
 /** The class of the (empty) box the ripples are drawn in, filling the button. */
 export const RIPPLE_ROOT_CLASS = ROOT;
@@ -57,6 +41,12 @@ interface Point {
   readonly x: number;
   readonly y: number;
   readonly size: number;
+}
+
+interface Circle {
+  readonly element: HTMLElement;
+  /** The opacity while growing, whose clock the fade-out follows; null where nothing animates (jsdom). */
+  readonly darken: Animation | null;
 }
 
 /** Where a press lands in `root`, and the ripple that covers the whole box from there. */
@@ -78,6 +68,29 @@ function rippleAt(event: PressEvent, root: HTMLElement): Point {
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
+/** How far a circle has grown (0–1), `elapsed` ms after its press. */
+function growth(elapsed: number): number {
+  return easeInOut(Math.min(1, Math.max(0, elapsed / DURATION_MS)));
+}
+
+/**
+ * The opacity of a circle released `elapsed` ms after its press, from the
+ * release on: the growing one times a fade from 1 to 0. One animation draws
+ * it, so that the compositor runs it (two animations of the opacity of one
+ * element would both fall back to the main thread).
+ */
+export function fadeOutKeyframes(elapsed: number): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let step = 0; step <= EXIT_STEPS; step += 1) {
+    const part = step / EXIT_STEPS;
+    const grown = growth(elapsed + part * DURATION_MS);
+    const opacity =
+      (ENTER_OPACITY + (HELD_OPACITY - ENTER_OPACITY) * grown) * (1 - easeInOut(part));
+    frames.push({ offset: part, opacity: Number(opacity.toFixed(5)) });
+  }
+  return frames;
+}
+
 /**
  * One button's ripples: a press starts one at the point pressed, its end
  * fades the oldest one still growing. Mouse events that follow a touch are
@@ -86,14 +99,15 @@ function rippleAt(event: PressEvent, root: HTMLElement): Point {
 export class TouchRipple {
   private root: HTMLElement | null = null;
   private ignoringMouseDown = false;
-  private delayedStart: (() => void) | null = null;
+  /** Where a touch pressed, while its ripple waits out the delay. */
+  private delayed: Point | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly growing: HTMLElement[] = [];
+  private readonly growing: Circle[] = [];
 
   /** The ref of the ripples' box. */
   readonly attach = (element: HTMLElement | null): void => {
     this.root = element;
-    if (element) installStyles();
+    if (element) installStyleSheet('ripple', STYLES);
     else this.clearTimer();
   };
 
@@ -107,55 +121,84 @@ export class TouchRipple {
     if (event.type === 'touchstart') this.ignoringMouseDown = true;
     const point = rippleAt(event, root);
     if (!('touches' in event)) {
-      this.show(point);
+      this.grow(point);
       return;
     }
-    if (this.delayedStart) return;
-    this.delayedStart = () => this.show(point);
-    this.timer = setTimeout(() => this.runDelayedStart(), DELAY_MS);
+    if (this.delayed) return;
+    this.delayed = point;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.delayed = null;
+      this.grow(point);
+    }, DELAY_MS);
   };
 
   readonly stop = (event: PressEvent | { type: string }): void => {
     this.clearTimer();
-    // A touch that ended before the delay still gets its ripple, stopped a tick later.
-    if (event.type === 'touchend' && this.delayedStart) {
-      this.runDelayedStart();
-      this.timer = setTimeout(() => this.stop(event), 0);
+    const delayed = this.delayed;
+    this.delayed = null;
+    // A touch that ended before the delay still gets its ripple: it grows
+    // and fades at once, in one animation.
+    if (event.type === 'touchend' && delayed) {
+      const element = this.circleAt(delayed);
+      if (element) this.fadeOut(element, 0);
       return;
     }
-    this.delayedStart = null;
-    const ripple = this.growing.shift();
-    if (!ripple) return;
-    ripple.firstElementChild?.classList.add(LEAVING);
-    setTimeout(() => ripple.remove(), DURATION_MS);
+    const circle = this.growing.shift();
+    if (!circle) return;
+    const elapsed = Number(circle.darken?.currentTime ?? 0);
+    circle.darken?.cancel();
+    this.fadeOut(circle.element, elapsed);
   };
 
-  private runDelayedStart(): void {
-    const start = this.delayedStart;
-    this.delayedStart = null;
-    start?.();
+  private grow(point: Point): void {
+    const element = this.circleAt(point);
+    if (!element) return;
+    const darken = canAnimate(element)
+      ? element.animate([{ opacity: ENTER_OPACITY }, { opacity: HELD_OPACITY }], {
+          duration: DURATION_MS,
+          easing: EASE_IN_OUT,
+        })
+      : null;
+    this.growing.push({ element, darken });
   }
 
-  private show({ x, y, size }: Point): void {
+  /** Fades `element` out, `elapsed` ms after its press, then removes it. */
+  private fadeOut(element: HTMLElement, elapsed: number): void {
+    if (canAnimate(element))
+      element.animate(fadeOutKeyframes(elapsed), { duration: DURATION_MS, fill: 'forwards' });
+    setTimeout(() => element.remove(), DURATION_MS);
+  }
+
+  /** A new circle in the box, centred on `point` and growing. */
+  private circleAt({ x, y, size }: Point): HTMLElement | null {
     const root = this.root;
-    if (!root) return;
-    const ripple = document.createElement('span');
-    ripple.className = RIPPLE;
-    Object.assign(ripple.style, {
+    if (!root) return null;
+    const element = document.createElement('span');
+    element.className = RIPPLE;
+    Object.assign(element.style, {
       width: `${size}px`,
       height: `${size}px`,
       top: `${-(size / 2) + y}px`,
       left: `${-(size / 2) + x}px`,
     });
-    const child = document.createElement('span');
-    child.className = CHILD;
-    ripple.append(child);
-    root.append(ripple);
-    this.growing.push(ripple);
+    root.append(element);
+    // The growth goes on from the press to its end, released or not.
+    if (canAnimate(element))
+      element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+        duration: DURATION_MS,
+        easing: EASE_IN_OUT,
+      });
+    return element;
   }
 
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/** Whether the engine animates elements (jsdom does not: its circles stand still). */
+function canAnimate(element: HTMLElement): boolean {
+  return typeof element.animate === 'function';
 }

@@ -3,7 +3,7 @@ import DataSaverOffOutlined from '@mui/icons-material/DataSaverOffOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
-import { BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
+import { BUTTON_CLASS, BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
 
 const WHITE = 0xffffffff;
 const TOOLBAR_HEIGHT = 56;
@@ -35,8 +35,8 @@ function BarButtonSlot({
         ml: `${marginLeft}px`,
         mr: `${marginRight}px`,
         display: 'flex',
-        '& > .MuiButtonBase-root': { overflow: 'visible' },
-        '& > .MuiButtonBase-root::before': {
+        [`& > .${BUTTON_CLASS}`]: { overflow: 'visible' },
+        [`& > .${BUTTON_CLASS}::before`]: {
           content: '""',
           position: 'absolute',
           inset: `-${reach}px 0`,
