@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cubicBezier } from './cubic_bezier';
-import { fadeOutKeyframes } from './touch_ripple';
+import { fadeOutKeyframes, tapKeyframes } from './touch_ripple';
 
 const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -34,39 +34,64 @@ describe('cubicBezier', () => {
   });
 });
 
-describe('fadeOutKeyframes', () => {
-  // The circle as drawn before it was one element: a circle darkening as it
-  // grows with, inside it, a disc fading from 1 to 0 from the release on.
-  it.each([0, 120, 400, 700])(
-    'draws a circle released %i ms after its press as the growth times the fade',
-    (released) => {
-      const outer = box(document.body);
-      const inner = box(outer);
-      const grow = outer.animate([{ opacity: 0.1 }, { opacity: 0.3 }], {
-        duration: 550,
-        easing: EASE_IN_OUT,
-        fill: 'forwards',
-      });
-      const fade = inner.animate([{ opacity: 1 }, { opacity: 0 }], {
-        duration: 550,
-        easing: EASE_IN_OUT,
-        fill: 'forwards',
-      });
-      const single = box(document.body);
-      const drawn = single.animate(fadeOutKeyframes(released), { duration: 550, fill: 'forwards' });
-      for (const animation of [grow, fade, drawn]) animation.pause();
-      for (let since = 0; since <= 550; since += 10) {
-        grow.currentTime = released + since;
-        fade.currentTime = since;
-        drawn.currentTime = since;
-        const opacity =
-          Number(getComputedStyle(outer).opacity) * Number(getComputedStyle(inner).opacity);
-        // Off by less than a thousandth: no colour on the screen changes for it.
-        expect(Math.abs(Number(getComputedStyle(single).opacity) - opacity)).toBeLessThan(0.001);
-      }
-      expect(Number(getComputedStyle(single).opacity)).toBe(0);
-      outer.remove();
-      single.remove();
-    },
-  );
+describe('one circle drawn as before', () => {
+  /** The scale of an element's computed transform (a uniform scale). */
+  const scaleOf = (element: Element) => new DOMMatrix(getComputedStyle(element).transform).a;
+  const growth = [{ transform: 'scale(0)' }, { transform: 'scale(1)' }];
+
+  // What a circle looked like when it was two elements: a circle growing and
+  // darkening from its press, with inside it a disc fading from 1 to 0 from
+  // its release. Each case draws a circle released `released` ms after its
+  // press as one element, and gives its animations' clock from the release.
+  it.each([
+    [
+      'a tap',
+      0,
+      (single: HTMLElement) => [
+        single.animate(tapKeyframes(), { duration: 550, easing: EASE_IN_OUT, fill: 'forwards' }),
+      ],
+    ],
+    ...[0, 120, 400, 700].map(
+      (released) =>
+        [
+          `a press released after ${released} ms`,
+          released,
+          (single: HTMLElement) => [
+            single.animate(growth, { duration: 550, easing: EASE_IN_OUT, delay: -released }),
+            single.animate(fadeOutKeyframes(released), { duration: 550, fill: 'forwards' }),
+          ],
+        ] as const,
+    ),
+  ] as const)('%s looks the same in every frame', (_name, released, draw) => {
+    const outer = box(document.body);
+    const inner = box(outer);
+    const grow = outer.animate(
+      [
+        { transform: 'scale(0)', opacity: 0.1 },
+        { transform: 'scale(1)', opacity: 0.3 },
+      ],
+      { duration: 550, easing: EASE_IN_OUT, fill: 'forwards' },
+    );
+    const fade = inner.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: 550,
+      easing: EASE_IN_OUT,
+      fill: 'forwards',
+    });
+    const single = box(document.body);
+    const drawn = draw(single);
+    for (const animation of [grow, fade, ...drawn]) animation.pause();
+    for (let since = 0; since <= 550; since += 10) {
+      grow.currentTime = released + since;
+      fade.currentTime = since;
+      for (const animation of drawn) animation.currentTime = since;
+      const opacity =
+        Number(getComputedStyle(outer).opacity) * Number(getComputedStyle(inner).opacity);
+      // Off by less than a thousandth: no colour or edge on the screen changes for it.
+      expect(Math.abs(Number(getComputedStyle(single).opacity) - opacity)).toBeLessThan(0.001);
+      expect(Math.abs(scaleOf(single) - scaleOf(outer))).toBeLessThan(0.001);
+    }
+    expect(Number(getComputedStyle(single).opacity)).toBe(0);
+    outer.remove();
+    single.remove();
+  });
 });

@@ -15,6 +15,8 @@ const HELD_OPACITY = 0.3;
 // Points the fade-out's opacity is drawn through; between them it is straight,
 // and off the exact curve by less than a thousandth.
 const EXIT_STEPS = 32;
+// The same for a tap, whose opacity is a gentler curve (a parabola in the growth).
+const TAP_STEPS = 10;
 
 const ROOT = 'bx-ripple-root';
 const RIPPLE = 'bx-ripple';
@@ -92,6 +94,22 @@ export function fadeOutKeyframes(elapsed: number): Keyframe[] {
 }
 
 /**
+ * A circle released as soon as it was pressed (a tap), as one animation run
+ * with the growth's easing: at each point of it the circle has grown by that
+ * part, and its opacity is the growing one times the fade, which follows the
+ * same curve.
+ */
+export function tapKeyframes(): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let step = 0; step <= TAP_STEPS; step += 1) {
+    const part = step / TAP_STEPS;
+    const opacity = (ENTER_OPACITY + (HELD_OPACITY - ENTER_OPACITY) * part) * (1 - part);
+    frames.push({ offset: part, transform: `scale(${part})`, opacity: Number(opacity.toFixed(5)) });
+  }
+  return frames;
+}
+
+/**
  * One button's ripples: a press starts one at the point pressed, its end
  * fades the oldest one still growing. Mouse events that follow a touch are
  * ignored, as are touches that turn into a scroll within 80 ms.
@@ -140,8 +158,7 @@ export class TouchRipple {
     // A touch that ended before the delay still gets its ripple: it grows
     // and fades at once, in one animation.
     if (event.type === 'touchend' && delayed) {
-      const element = this.circleAt(delayed);
-      if (element) this.fadeOut(element, 0);
+      this.tap(delayed);
       return;
     }
     const circle = this.growing.shift();
@@ -154,23 +171,47 @@ export class TouchRipple {
   private grow(point: Point): void {
     const element = this.circleAt(point);
     if (!element) return;
-    const darken = canAnimate(element)
-      ? element.animate([{ opacity: ENTER_OPACITY }, { opacity: HELD_OPACITY }], {
-          duration: DURATION_MS,
-          easing: EASE_IN_OUT,
-        })
-      : null;
+    const timing = { duration: DURATION_MS, easing: EASE_IN_OUT };
+    let darken: Animation | null = null;
+    if (canAnimate(element)) {
+      // The growth goes on from the press to its end, released or not.
+      element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], timing);
+      darken = element.animate([{ opacity: ENTER_OPACITY }, { opacity: HELD_OPACITY }], timing);
+    }
     this.growing.push({ element, darken });
+  }
+
+  /** A circle for a touch that has already ended: it grows and fades at once. */
+  private tap(point: Point): void {
+    const element = this.circleAt(point);
+    if (!element) return;
+    this.animateOut(element, tapKeyframes(), EASE_IN_OUT);
   }
 
   /** Fades `element` out, `elapsed` ms after its press, then removes it. */
   private fadeOut(element: HTMLElement, elapsed: number): void {
-    if (canAnimate(element))
-      element.animate(fadeOutKeyframes(elapsed), { duration: DURATION_MS, fill: 'forwards' });
-    setTimeout(() => element.remove(), DURATION_MS);
+    this.animateOut(element, fadeOutKeyframes(elapsed), 'linear');
   }
 
-  /** A new circle in the box, centred on `point` and growing. */
+  /**
+   * Runs the last animation of a circle, which goes at its end: in the frame
+   * that ends it, so that the end and the removal cost one frame, not two.
+   */
+  private animateOut(element: HTMLElement, keyframes: Keyframe[], easing: string): void {
+    if (!canAnimate(element)) {
+      setTimeout(() => element.remove(), DURATION_MS);
+      return;
+    }
+    const animation = element.animate(keyframes, {
+      duration: DURATION_MS,
+      easing,
+      fill: 'forwards',
+    });
+    animation.onfinish = () => element.remove();
+    animation.oncancel = () => element.remove();
+  }
+
+  /** A new circle in the box, centred on `point`, not yet animated. */
   private circleAt({ x, y, size }: Point): HTMLElement | null {
     const root = this.root;
     if (!root) return null;
@@ -183,12 +224,6 @@ export class TouchRipple {
       left: `${-(size / 2) + x}px`,
     });
     root.append(element);
-    // The growth goes on from the press to its end, released or not.
-    if (canAnimate(element))
-      element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
-        duration: DURATION_MS,
-        easing: EASE_IN_OUT,
-      });
     return element;
   }
 
