@@ -189,6 +189,34 @@ describe('BXButtonWidget', () => {
       await wait(650);
       expect(ripplesIn(button)).toEqual([]);
     });
+    it('a release fades the oldest circle: a quick touch beside a held press fades the held one', async () => {
+      render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
+      const button = screen.getByRole('button', { name: '5' });
+      const box = button.getBoundingClientRect();
+      const at = { bubbles: true, clientX: box.left + 30, clientY: box.top + 30 };
+      button.dispatchEvent(new MouseEvent('mousedown', at));
+      const [held] = ripplesIn(button) as [HTMLElement];
+      const touch = new Touch({
+        identifier: 2,
+        target: button,
+        clientX: box.left + 100,
+        clientY: box.top + 100,
+      });
+      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] }));
+      button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+      const circles = ripplesIn(button);
+      expect(circles).toHaveLength(2);
+      const touched = circles[1] as HTMLElement;
+      await wait(400);
+      const opacity = (element: HTMLElement) => Number(getComputedStyle(element).opacity);
+      expect(opacity(held)).toBeLessThan(0.15);
+      expect(opacity(touched)).toBeGreaterThan(0.25);
+      await wait(250);
+      expect(ripplesIn(button)).toEqual([touched]);
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      await wait(650);
+      expect(ripplesIn(button)).toEqual([]);
+    });
   });
 
   describe('keyboard', () => {

@@ -155,10 +155,16 @@ export class TouchRipple {
     this.clearTimer();
     const delayed = this.delayed;
     this.delayed = null;
-    // A touch that ended before the delay still gets its ripple: it grows
-    // and fades at once, in one animation.
+    // A touch that ended before the delay still gets its ripple. Alone, it
+    // grows and fades at once, in one animation; behind a circle still held,
+    // it grows, and the oldest one fades a tick later.
     if (event.type === 'touchend' && delayed) {
-      this.tap(delayed);
+      if (this.growing.length === 0) {
+        this.tap(delayed);
+        return;
+      }
+      this.grow(delayed);
+      this.timer = setTimeout(() => this.stop(event), 0);
       return;
     }
     const circle = this.growing.shift();
