@@ -44,27 +44,33 @@ const fontSizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
 const labelOf = (button: HTMLElement) => button.querySelector('span') as HTMLSpanElement;
 
 describe('BXButtonWidget', () => {
-  it('drops a press while the action runs, then takes presses again', async () => {
-    const pending = deferred();
-    let runs = 0;
-    render(
-      <BXButtonWidget
-        text="Verify"
-        options={key}
-        onPressed={() => ((runs += 1), pending.promise)}
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Verify' });
-    await userEvent.click(button);
-    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
-    await userEvent.click(button);
-    expect(runs).toBe(1);
-    expect(button.hasAttribute('disabled')).toBe(false);
-    pending.resolve();
-    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
-    await userEvent.click(button);
-    expect(runs).toBe(2);
-  });
+  it.each([
+    ['a click', (button: HTMLElement) => userEvent.click(button)],
+    ['Enter', (button: HTMLElement) => (button.focus(), userEvent.keyboard('{Enter}'))],
+  ])(
+    'drops a press by %s while the action runs, then takes presses again',
+    async (_name, press) => {
+      const pending = deferred();
+      let runs = 0;
+      render(
+        <BXButtonWidget
+          text="Verify"
+          options={key}
+          onPressed={() => ((runs += 1), pending.promise)}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Verify' });
+      await press(button);
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+      await press(button);
+      expect(runs).toBe(1);
+      expect(button.hasAttribute('disabled')).toBe(false);
+      pending.resolve();
+      await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+      await press(button);
+      expect(runs).toBe(2);
+    },
+  );
 
   it.each([
     ['a plain function', () => {}],
@@ -242,26 +248,6 @@ describe('BXButtonWidget', () => {
       expect(getComputedStyle(button).outlineOffset).toBe('3px');
       await userEvent.keyboard(keys);
       expect(runs).toBe(2);
-    });
-
-    it('drops a keyboard press while the action runs', async () => {
-      const pending = deferred();
-      let runs = 0;
-      render(
-        <BXButtonWidget
-          text="Verify"
-          options={key}
-          onPressed={() => ((runs += 1), pending.promise)}
-        />,
-      );
-      const button = screen.getByRole('button', { name: 'Verify' });
-      button.focus();
-      await userEvent.keyboard('{Enter}');
-      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
-      await userEvent.keyboard('{Enter}');
-      expect(runs).toBe(1);
-      pending.resolve();
-      await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
     });
   });
 
