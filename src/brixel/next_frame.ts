@@ -18,6 +18,15 @@ export function afterNextFrame(task: () => void): FrameTask {
 }
 
 /** Runs `task` just after the next frame has been painted. */
-export function afterNextPaint(task: () => void): void {
-  afterNextFrame(() => setTimeout(task, 0));
+export function afterNextPaint(task: () => void): FrameTask {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = afterNextFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return {
+    cancel: () => {
+      frame.cancel();
+      clearTimeout(timer);
+    },
+  };
 }

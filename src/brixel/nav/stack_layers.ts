@@ -3,25 +3,29 @@ import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 
 /**
- * One layer the stack view draws: a live entry of the stack, a popped page
- * still leaving, or a page built ahead of its push (drawn out of sight).
+ * What a layer of the stack view is: a live entry of the stack; a popped page
+ * still leaving; an entry that `clearBelow` dropped, still drawn (hidden) until
+ * it is removed; or a page prepared ahead of its push (drawn out of sight).
  */
+export type LayerKind = 'live' | 'leaving' | 'dropped' | 'ahead';
+
 export interface StackLayer {
   readonly entry: StackEntry;
-  readonly leaving: boolean;
-  readonly ahead: boolean;
+  readonly kind: LayerKind;
 }
 
 /**
  * The router's stack plus the pages that were popped off its top and are
- * still playing their leave transition, then the pages prepared ahead of a
- * push. The router forgets a popped page at once (its promise, the location
- * and the log move on); only the drawing lingers here until the stack view
- * calls `finish`.
+ * still playing their leave transition, the entries that a `clearBelow` push
+ * dropped (under the live ones, where they were), then the pages prepared
+ * ahead of a push. The router forgets a popped or dropped entry at once (its
+ * promise, the location and the log move on); only the drawing lingers here
+ * until the stack view calls `finish`.
  */
 export class StackLayers {
   private previous: readonly StackEntry[];
   private leaving: readonly StackEntry[] = [];
+  private dropped: readonly StackEntry[] = [];
   private snapshot: readonly StackLayer[];
   private readonly listeners = new Set<() => void>();
   private stopRouter: (() => void) | null = null;
@@ -48,10 +52,12 @@ export class StackLayers {
     };
   };
 
-  /** The leave transition of `key` is over: it is no longer drawn. */
+  /** The leaving or dropped entry `key` is drawn no more. */
   readonly finish = (key: string): void => {
-    if (!this.leaving.some((entry) => entry.key === key)) return;
-    this.leaving = this.leaving.filter((entry) => entry.key !== key);
+    const other = (entry: StackEntry) => entry.key !== key;
+    if (this.leaving.every(other) && this.dropped.every(other)) return;
+    this.leaving = this.leaving.filter(other);
+    this.dropped = this.dropped.filter(other);
     this.publish();
   };
 
@@ -64,6 +70,13 @@ export class StackLayers {
     if (!keepsBottom) {
       // `go` and `clearBelow` start the stack over: nothing is left to leave.
       this.leaving = [];
+      // Below a page that has entered (`clearBelow`), the dropped entries are
+      // covered; they are removed a little later, one at a time. `go` removes all at once.
+      const kept = new Set(after.map((entry) => entry.key));
+      const clearedBelow = after[0] !== undefined && before.some((e) => e.key === after[0]?.key);
+      this.dropped = clearedBelow
+        ? [...this.dropped, ...before.filter((entry) => !kept.has(entry.key))]
+        : [];
     } else if (top?.presentation === 'page' && !after.some((entry) => entry.key === top.key)) {
       this.leaving = [...this.leaving, top];
     }
@@ -76,10 +89,12 @@ export class StackLayers {
   }
 
   private layersOf(entries: readonly StackEntry[]): readonly StackLayer[] {
+    const as = (kind: LayerKind) => (entry: StackEntry) => ({ entry, kind });
     return [
-      ...entries.map((entry) => ({ entry, leaving: false, ahead: false })),
-      ...this.leaving.map((entry) => ({ entry, leaving: true, ahead: false })),
-      ...this.router.preparedEntries.map((entry) => ({ entry, leaving: false, ahead: true })),
+      ...this.dropped.map(as('dropped')),
+      ...entries.map(as('live')),
+      ...this.leaving.map(as('leaving')),
+      ...this.router.preparedEntries.map(as('ahead')),
     ];
   }
 }

@@ -203,16 +203,32 @@ test('a page below is not built again when an entry above it enters or leaves', 
   expect(builds).toEqual(['home', 'home']);
 });
 
-test('a push with clearBelow unmounts every entry below once the page has entered', async () => {
+test('a push with clearBelow unmounts every entry below, one per frame, once the page has entered', async () => {
   const { router } = setup();
   await userEvent.type(mobileField(), '555');
+  const oldHome = layerOf(mobileField());
   act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '555' }));
+  const customer = router.entries[1]?.key ?? '';
   act(() => void router.showDialog({ builder: staffDialog }));
   act(() => void router.pushNamed('HomePage', {}, { clearBelow: true }));
-  await waitFor(() => expect(router.entries).toHaveLength(1));
+  const dialog = screen.getByRole('dialog', { hidden: true });
+  act(() => router.entryEntered(router.entries[3]?.key ?? ''));
+  expect(router.entries).toHaveLength(1);
+  // Until they are removed, the dropped entries are hidden and take no input.
+  const dropped = [oldHome, dialog];
+  for (const layer of dropped) {
+    expect(layer.isConnected).toBe(true);
+    expect(layer.inert).toBe(true);
+    expect(getComputedStyle(layer).visibility).toBe('hidden');
+  }
+  // The first goes after a frame, and alone.
+  await waitFor(() => expect(oldHome.isConnected).toBe(false));
+  expect(dialog.isConnected).toBe(true);
   expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.queryByRole('textbox', { name: 'Staff code' })).toBeNull();
-  expect(document.querySelectorAll('input')).toHaveLength(1);
+  await waitFor(() => expect(document.querySelectorAll('input')).toHaveLength(1));
+  expect(dropped.map((layer) => layer.isConnected)).toEqual([false, false]);
+  expect(lifecycle).toEqual([`mount ${customer}`, `cleanup ${customer}`]);
   expect(mobileField()).toHaveProperty('value', '');
   await userEvent.type(mobileField(), '7');
   expect(mobileField()).toHaveProperty('value', '7');

@@ -16,6 +16,7 @@ import { useDialogFocus } from './dialog_focus';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
+import { afterNextPaint } from '../next_frame';
 
 const PAGE_ENTER_MS = 250;
 const PAGE_LEAVE_MS = 200;
@@ -75,8 +76,10 @@ const DialogLayer = styled('div')({
  * the top entry takes input. An entry stays visible while the one above it is
  * a dialog or a page still entering. A page popped off the top is drawn above
  * them all while it leaves, taking no input; the entry below it is the top at once.
- * A page prepared ahead of its push is built in the background, hidden and with
- * no effects run, in a layer that its push then shows as it is.
+ * The entries a `clearBelow` push drops, already covered, stay drawn (hidden,
+ * taking no input) and are removed one per frame. A page prepared ahead of its
+ * push is built in the background, hidden and with no effects run, in a layer
+ * that its push then shows as it is.
  */
 export function BXStackView({
   router,
@@ -88,23 +91,35 @@ export function BXStackView({
   const { layers, finish } = useStackLayers(router);
   // The entries the stack view starts with: they appear without an entrance.
   const [firstKeys] = useState(() => new Set(router.entries.map((entry) => entry.key)));
-  const live = layers.filter((layer) => !layer.leaving && !layer.ahead).map((layer) => layer.entry);
+  const live = layers.filter((layer) => layer.kind === 'live').map((layer) => layer.entry);
   const visible = visibleEntries(live);
+  // Dropped entries go one per frame, each after a paint, so that no frame
+  // carries the removal of a whole stack.
+  const dropped = layers.find((layer) => layer.kind === 'dropped')?.entry.key;
+  useEffect(() => {
+    if (dropped === undefined) return;
+    const removal = afterNextPaint(() => finish(dropped));
+    return () => removal.cancel();
+  }, [dropped, finish]);
+  let liveIndex = 0;
   // One array with the entries' own keys, so that neither a page that starts
   // leaving nor a prepared page that is pushed is ever remounted.
-  return layers.map(({ entry, leaving, ahead }, index) => (
-    <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
-      <EntryLayer
-        router={router}
-        appRoot={appRoot}
-        entry={entry}
-        covered={!leaving && !ahead && index < live.length - 1}
-        visible={leaving || ahead || (visible[index] ?? false)}
-        first={firstKeys.has(entry.key)}
-        onLeft={leaving ? finish : null}
-      />
-    </Activity>
-  ));
+  return layers.map(({ entry, kind }) => {
+    const index = kind === 'live' ? liveIndex++ : -1;
+    return (
+      <Activity key={entry.key} mode={kind === 'ahead' ? 'hidden' : 'visible'}>
+        <EntryLayer
+          router={router}
+          appRoot={appRoot}
+          entry={entry}
+          covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
+          visible={kind === 'leaving' || kind === 'ahead' || (visible[index] ?? false)}
+          first={firstKeys.has(entry.key)}
+          onLeft={kind === 'leaving' ? finish : null}
+        />
+      </Activity>
+    );
+  });
 }
 
 function visibleEntries(entries: readonly StackEntry[]): boolean[] {

@@ -39,11 +39,10 @@ export function CustomerInformationWidget({
     create: () => new CustomerInformationModel(),
     init: createMissingFields,
     afterFirstFrame: (screen) => {
-      if (mobileNumber == null) return;
-      screen.safeSetState(() => {
-        const controller = screen.model.phoneNumberController;
-        if (controller) controller.text = mobileNumber;
-      });
+      if (mobileNumber == null || !screen.mounted) return;
+      // The field follows its controller: only it is drawn again, not the whole form.
+      const controller = screen.model.phoneNumberController;
+      if (controller) controller.text = mobileNumber;
     },
     disposal: 'dispose',
   });
