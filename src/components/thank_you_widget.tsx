@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
-import { prepareNamed, pushNamed } from '../brixel/nav/nav';
+import { pushNamed } from '../brixel/nav/nav';
 import { ThankYouModel } from './thank_you_model';
 
 const GOLD = 0xffe1ac32;
@@ -48,14 +48,10 @@ export function ThankYouWidget() {
   useScreenState({
     create: () => new ThankYouModel(),
     disposal: 'maybeDispose',
-    afterFirstFrame: (screen) => {
-      // The next home page is built while the customer is thanked, so the
-      // return only has to show it; it is dropped if the dialog goes first.
-      screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage'));
-      return screen.model.startReturn(
+    afterFirstFrame: (screen) =>
+      screen.model.startReturn(
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
-      );
-    },
+      ),
   });
 
   const title = override(theme.headlineMedium, {
