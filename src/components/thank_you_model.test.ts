@@ -110,4 +110,16 @@ describe('ThankYouModel', () => {
     expect(model.instantTimer).toBeNull();
     expect(returns).toEqual([]);
   });
+
+  it('releases what it was given once, at its disposal, or at once when already disposed', () => {
+    const model = new ThankYouModel(new ManualClock());
+    const released: string[] = [];
+    model.releaseOnDispose(() => released.push('next page'));
+    expect(released).toEqual([]);
+    model.maybeDispose();
+    model.dispose();
+    expect(released).toEqual(['next page']);
+    model.releaseOnDispose(() => released.push('late'));
+    expect(released).toEqual(['next page', 'late']);
+  });
 });

@@ -21,6 +21,7 @@ export class ThankYouModel extends BrixelModel<typeof ThankYouWidget> {
   /** The running timer; null until the one-second delay has passed. */
   instantTimer: InstantTimer | null = null;
   private stopDelay: (() => void) | null = null;
+  private readonly releases: (() => void)[] = [];
   private disposed = false;
 
   constructor(private readonly clock: ReturnClock = realReturnClock) {
@@ -46,10 +47,17 @@ export class ThankYouModel extends BrixelModel<typeof ThankYouWidget> {
     );
   }
 
+  /** Runs `release` when the model is disposed; at once when it already is. */
+  releaseOnDispose(release: () => void): void {
+    if (this.disposed) release();
+    else this.releases.push(release);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopDelay?.();
     this.instantTimer?.cancel();
+    for (const release of this.releases.splice(0)) release();
   }
 
   /** Resolves true once `ms` have passed, false when the model was disposed first. */

@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
-import { pushNamed } from '../brixel/nav/nav';
+import { prepareNamed, pushNamed } from '../brixel/nav/nav';
+import { afterNextPaint } from '../brixel/next_frame';
 import { ThankYouModel } from './thank_you_model';
 
 const GOLD = 0xffe1ac32;
@@ -48,10 +49,18 @@ export function ThankYouWidget() {
   useScreenState({
     create: () => new ThankYouModel(),
     disposal: 'maybeDispose',
-    afterFirstFrame: (screen) =>
-      screen.model.startReturn(
+    afterFirstFrame: (screen) => {
+      // The next home page is built while the customer is thanked, from the
+      // frame after the dialog's first, so the return only has to show it; it
+      // is dropped if the dialog goes first.
+      const preparing = afterNextPaint(() =>
+        screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage')),
+      );
+      screen.model.releaseOnDispose(() => preparing.cancel());
+      return screen.model.startReturn(
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
-      ),
+      );
+    },
   });
 
   const title = override(theme.headlineMedium, {

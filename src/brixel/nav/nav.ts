@@ -140,6 +140,15 @@ export function pushNamed(
   return context.router.pushNamed(name, queryParameters, options);
 }
 
+/** Builds the page a later `pushNamed` of the same location shows; see `BXRouter.preparePage`. */
+export function prepareNamed(
+  context: BuildContext,
+  name: RouteName,
+  queryParameters?: Record<string, string>,
+): () => void {
+  return context.router.preparePage(name, queryParameters);
+}
+
 export function showDialog<T>(
   context: BuildContext,
   options: DialogOptions,

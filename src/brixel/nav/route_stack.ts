@@ -36,9 +36,15 @@ export class RouteStack {
     return top.key;
   }
 
-  /** Puts a new route on top; returns its key. */
-  push(name: string, params: object): string {
-    this.apply({ type: 'PUSH', payload: { name, params } });
+  /** Puts a new route on top, under `key` when given (one no route has); returns its key. */
+  push(name: string, params: object, key?: string): string {
+    if (key === undefined) {
+      this.apply({ type: 'PUSH', payload: { name, params } });
+    } else {
+      if (this.keys.includes(key)) throw new Error(`The stack already holds ${key}`);
+      const routes = [...this.state.routes, { key, name, params }];
+      this.apply(CommonActions.reset({ ...this.state, index: routes.length - 1, routes }));
+    }
     return this.topKey;
   }
 

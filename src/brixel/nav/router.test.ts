@@ -204,3 +204,78 @@ test('a notification of the notifier makes the router publish its stack anew', (
   expect(router.entries).not.toBe(before);
   expect(router.entries.map((entry) => entry.key)).toEqual(before.map((entry) => entry.key));
 });
+
+describe('pages prepared ahead', () => {
+  const built = (
+    router: BXRouter,
+    entry: { key: string; build: BXRouter['entries'][0]['build'] },
+  ) => entry.build({ router, entryKey: entry.key, appRoot: null });
+
+  test('a prepared page is off the stack: no location, no log line, until a push of its location takes it', () => {
+    const { router, host, lines } = setup();
+    const reported = [...host.reported];
+    router.preparePage('CustomerInformation', { mobileNumber: mobile });
+    const [prepared] = router.preparedEntries;
+    expect(prepared && built(router, prepared)).toBe(`customer "${mobile}"`);
+    expect(shown(router)).toEqual(['home']);
+    expect([host.reported, lines]).toEqual([reported, ['going to /']]);
+
+    void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+    const top = router.entries[1];
+    expect(top?.key).toBe(prepared?.key);
+    expect(top?.build).toBe(prepared?.build);
+    expect(router.preparedEntries).toEqual([]);
+    expect(router.location).toBe(mobileLocation);
+    expect(lines).toEqual(['going to /', 'going to /customerInformation']);
+  });
+
+  test.each([
+    ['another number', 'CustomerInformation', { mobileNumber: '(555) 1' }],
+    ['another page', 'SettingPage', {}],
+  ] as const)('a push of %s leaves the prepared page where it is', (_case, name, query) => {
+    const { router } = setup();
+    router.preparePage('CustomerInformation', { mobileNumber: mobile });
+    const prepared = router.preparedEntries[0]?.key;
+    void router.pushNamed(name, query);
+    expect(router.entries[1]?.key).not.toBe(prepared);
+    expect(router.preparedEntries.map((entry) => entry.key)).toEqual([prepared]);
+  });
+
+  test('the release drops the prepared page once; after a push takes it, the release changes nothing', () => {
+    const { router } = setup();
+    const releaseHome = router.preparePage('HomePage');
+    const releaseSettings = router.preparePage('SettingPage');
+    releaseSettings();
+    expect(router.preparedEntries.map((entry) => entry.name)).toEqual(['HomePage']);
+    void router.pushNamed('HomePage', {}, { clearBelow: true });
+    const pushed = router.entries.map((entry) => entry.key);
+    let published = 0;
+    router.subscribe(() => (published += 1));
+    releaseHome();
+    releaseSettings();
+    expect([router.entries.map((entry) => entry.key), published]).toEqual([pushed, 0]);
+  });
+
+  test('go drops every prepared page, and a later push of its location builds a new one', () => {
+    const { router } = setup();
+    router.preparePage('SettingPage');
+    const prepared = router.preparedEntries[0]?.key;
+    router.go('/');
+    expect(router.preparedEntries).toEqual([]);
+    void router.pushNamed('SettingPage');
+    expect(router.entries[1]?.key).not.toBe(prepared);
+    expect(shown(router)).toEqual(['home', 'settings']);
+  });
+
+  test('a prepared page pushed with clearBelow is alone on the stack once it has entered', () => {
+    const { router } = setup();
+    void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+    void router.showDialog({ builder: () => 'thanks' });
+    router.preparePage('HomePage');
+    const prepared = router.preparedEntries[0]?.key ?? '';
+    void router.pushNamed('HomePage', {}, { clearBelow: true });
+    router.entryEntered(prepared);
+    expect(router.entries.map((entry) => entry.key)).toEqual([prepared]);
+    expect(shown(router)).toEqual(['home']);
+  });
+});

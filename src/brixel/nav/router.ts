@@ -56,6 +56,14 @@ interface EntryRecord {
   settle(result: unknown): void;
 }
 
+/** A page built ahead of its push (see `preparePage`); not on the stack. */
+interface PreparedPage {
+  readonly key: string;
+  readonly name: RouteName;
+  readonly location: string;
+  build(context: BuildContext): ReactNode;
+}
+
 // Stack routes that are not in the route table.
 const UNMATCHED = '_unmatched';
 const DIALOG = '_dialog';
@@ -79,6 +87,9 @@ export class BXRouter {
   private readonly listeners = new Set<() => void>();
   private readonly stopBack: () => void;
   private snapshot: readonly StackEntry[] = [];
+  private prepared: readonly PreparedPage[] = [];
+  private preparedSnapshot: readonly StackEntry[] = [];
+  private preparedCount = 0;
   private topPageKey: string | null = null;
   private reportedLocation: string | null = null;
   private revision = 0;
@@ -93,6 +104,14 @@ export class BXRouter {
   /** Entries from the bottom of the stack to its top; a new array after every change. */
   get entries(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /**
+   * Pages built ahead by `preparePage`, oldest first: not on the stack, drawn
+   * out of sight until a push takes them. A new array after every change.
+   */
+  get preparedEntries(): readonly StackEntry[] {
+    return this.preparedSnapshot;
   }
 
   /** The reported location: that of the topmost page entry (dialogs never change it). */
@@ -116,21 +135,47 @@ export class BXRouter {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     const location = locationFor(name, queryParameters);
-    const key = this.stack.push(name, { ...queryParameters });
-    const state = new BXPageState({
-      pageKey: key,
-      location,
-      name,
-      queryParameters: { ...queryParameters },
-    });
+    // A page built ahead for this very location is the one pushed, as it was made.
+    const ahead = this.prepared.find((page) => page.name === name && page.location === location);
+    if (ahead) this.prepared = this.prepared.filter((page) => page !== ahead);
+    const key = this.stack.push(name, { ...queryParameters }, ahead?.key);
     return this.track(key, {
       presentation: 'page',
       name,
       location,
       barrierDismissible: false,
       clearBelow: options.clearBelow ?? false,
-      build: (context) => route.build(context, state),
+      build: ahead?.build ?? this.pageBuilder(route, key, location, queryParameters),
     });
+  }
+
+  /**
+   * Builds the page that `pushNamed(name, queryParameters)` will push, ahead
+   * of that push and out of sight, so that the push shows a page already
+   * made. It runs nothing of its own (no effects) until it is pushed; the
+   * first push of the same route and location takes it. Returns the function
+   * that drops it again, which does nothing once a push has taken it. `go`
+   * drops every prepared page.
+   */
+  preparePage(name: RouteName, queryParameters: Record<string, string> = {}): () => void {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    this.preparedCount += 1;
+    const key = `${name}-ahead-${this.preparedCount}`;
+    const location = locationFor(name, queryParameters);
+    const page: PreparedPage = {
+      key,
+      name,
+      location,
+      build: this.pageBuilder(route, key, location, queryParameters),
+    };
+    this.prepared = [...this.prepared, page];
+    this.changed();
+    return () => {
+      if (!this.prepared.includes(page)) return;
+      this.prepared = this.prepared.filter((other) => other !== page);
+      this.changed();
+    };
   }
 
   /** Pushes a dialog entry; resolves with the pop result once it leaves the stack. */
@@ -158,6 +203,7 @@ export class BXRouter {
     const queryParameters = matched?.queryParameters ?? {};
     const dropped = [...this.records.values()];
     this.records.clear();
+    this.prepared = [];
     const key = this.stack.reset(name, { ...queryParameters });
     const state = new BXPageState({
       pageKey: key,
@@ -231,6 +277,21 @@ export class BXRouter {
     this.listeners.clear();
   }
 
+  private pageBuilder(
+    route: RouterRoute,
+    key: string,
+    location: string,
+    queryParameters: Record<string, string>,
+  ): (context: BuildContext) => ReactNode {
+    const state = new BXPageState({
+      pageKey: key,
+      location,
+      name: route.name,
+      queryParameters: { ...queryParameters },
+    });
+    return (context) => route.build(context, state);
+  }
+
   /** Removes the entries below `entryKey`; returns their records, still to be settled. */
   private dropBelow(entryKey: string): EntryRecord[] {
     return this.stack.removeBelow(entryKey).flatMap((key) => {
@@ -255,6 +316,16 @@ export class BXRouter {
       const revision = this.revision;
       return [{ key, presentation, name, location, barrierDismissible, entered, revision, build }];
     });
+    this.preparedSnapshot = this.prepared.map(({ key, name, location, build }) => ({
+      key,
+      presentation: 'page' as const,
+      name,
+      location,
+      barrierDismissible: false,
+      entered: false,
+      revision: this.revision,
+      build,
+    }));
     const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
     const topPage = pages[pages.length - 1];
     if (topPage && topPage.key !== this.topPageKey) {

@@ -4,10 +4,10 @@ import type { StackEntry } from './stack_entry';
 
 /**
  * What a layer of the stack view is: a live entry of the stack; a popped page
- * still leaving; or an entry that `clearBelow` dropped, still drawn (hidden)
- * until it is removed.
+ * still leaving; an entry that `clearBelow` dropped, still drawn (hidden) until
+ * it is removed; or a page prepared ahead of its push (drawn out of sight).
  */
-export type LayerKind = 'live' | 'leaving' | 'dropped';
+export type LayerKind = 'live' | 'leaving' | 'dropped' | 'ahead';
 
 export interface StackLayer {
   readonly entry: StackEntry;
@@ -16,8 +16,9 @@ export interface StackLayer {
 
 /**
  * The router's stack plus the pages that were popped off its top and are
- * still playing their leave transition, and the entries that a `clearBelow`
- * push dropped (under the live ones, where they were). The router forgets a popped or dropped entry at once (its
+ * still playing their leave transition, the entries that a `clearBelow` push
+ * dropped (under the live ones, where they were), then the pages prepared
+ * ahead of a push. The router forgets a popped or dropped entry at once (its
  * promise, the location and the log move on); only the drawing lingers here
  * until the stack view calls `finish`.
  */
@@ -93,6 +94,7 @@ export class StackLayers {
       ...this.dropped.map(as('dropped')),
       ...entries.map(as('live')),
       ...this.leaving.map(as('leaving')),
+      ...this.router.preparedEntries.map(as('ahead')),
     ];
   }
 }

@@ -317,3 +317,40 @@ describe('disappears at once', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(router.entries.length);
   });
 });
+
+describe('a page prepared ahead', () => {
+  test('is built out of sight, running nothing, and its push shows that same page with an entrance', async () => {
+    const { router } = setup();
+    act(() => void router.preparePage('SettingPage'));
+    const key = router.preparedEntries[0]?.key ?? '';
+    // Built in the background: the probe's element appears while the page stays hidden.
+    await waitFor(() => expect(document.querySelector(`[data-entry="${key}"]`)).not.toBeNull());
+    const probe = document.querySelector(`[data-entry="${key}"]`) as HTMLElement;
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+    expect(probe.checkVisibility()).toBe(false);
+    expect(lifecycle).toEqual([]);
+    const homeLayer = layerOf(mobileField());
+    expect(homeLayer.inert).toBe(false);
+
+    act(() => void router.pushNamed('SettingPage'));
+    const settings = screen.getByRole('heading', { name: 'Settings' });
+    expect(settings.closest('[data-entry]')).toBe(probe);
+    expect(lifecycle).toEqual([`mount ${key}`]);
+    expect(getComputedStyle(layerOf(settings)).animationName).not.toBe('none');
+    expect(homeLayer.inert).toBe(true);
+    await topEntered(router);
+    expect(router.entries.map((entry) => entry.key).at(-1)).toBe(key);
+  });
+
+  test('a released one goes without ever having run', async () => {
+    const { router } = setup();
+    let release = () => {};
+    act(() => void (release = router.preparePage('SettingPage')));
+    const key = router.preparedEntries[0]?.key ?? '';
+    await waitFor(() => expect(document.querySelector(`[data-entry="${key}"]`)).not.toBeNull());
+    act(() => release());
+    expect(document.querySelector(`[data-entry="${key}"]`)).toBeNull();
+    expect(lifecycle).toEqual([]);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -76,7 +77,9 @@ const DialogLayer = styled('div')({
  * a dialog or a page still entering. A page popped off the top is drawn above
  * them all while it leaves, taking no input; the entry below it is the top at once.
  * The entries a `clearBelow` push drops, already covered, stay drawn (hidden,
- * taking no input) and are removed one per frame.
+ * taking no input) and are removed one per frame. A page prepared ahead of its
+ * push is built in the background, hidden and with no effects run, in a layer
+ * that its push then shows as it is.
  */
 export function BXStackView({
   router,
@@ -99,20 +102,22 @@ export function BXStackView({
     return () => removal.cancel();
   }, [dropped, finish]);
   let liveIndex = 0;
-  // One array with the entries' own keys, so a page that starts leaving is never remounted.
+  // One array with the entries' own keys, so that neither a page that starts
+  // leaving nor a prepared page that is pushed is ever remounted.
   return layers.map(({ entry, kind }) => {
     const index = kind === 'live' ? liveIndex++ : -1;
     return (
-      <EntryLayer
-        key={entry.key}
-        router={router}
-        appRoot={appRoot}
-        entry={entry}
-        covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
-        visible={kind === 'leaving' || (visible[index] ?? false)}
-        first={firstKeys.has(entry.key)}
-        onLeft={kind === 'leaving' ? finish : null}
-      />
+      <Activity key={entry.key} mode={kind === 'ahead' ? 'hidden' : 'visible'}>
+        <EntryLayer
+          router={router}
+          appRoot={appRoot}
+          entry={entry}
+          covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
+          visible={kind === 'leaving' || kind === 'ahead' || (visible[index] ?? false)}
+          first={firstKeys.has(entry.key)}
+          onLeft={kind === 'leaving' ? finish : null}
+        />
+      </Activity>
     );
   });
 }
