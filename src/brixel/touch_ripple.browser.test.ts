@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cubicBezier } from './cubic_bezier';
-import { fadeOutKeyframes, tapKeyframes } from './touch_ripple';
+import { fadeOutKeyframes, tapKeyframes, TouchRipple } from './touch_ripple';
 
 const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -93,5 +93,30 @@ describe('one circle drawn as before', () => {
     expect(Number(getComputedStyle(single).opacity)).toBe(0);
     outer.remove();
     single.remove();
+  });
+});
+
+describe('a button that goes', () => {
+  type Press = Parameters<TouchRipple['start']>[0];
+  const press = (type: string) => ({ type, clientX: 20, clientY: 30 }) as unknown as Press;
+
+  // A running animation keeps its element, and the page around it, alive
+  // until it ends; a page no longer drawn may draw no frame to end it.
+  it.each([
+    ['released', ['mousedown', 'mouseup']],
+    ['still held', ['mousedown']],
+  ])('ends the animations of its circles %s', (_name, events) => {
+    const root = box(document.body);
+    const ripple = new TouchRipple();
+    ripple.attach(root);
+    for (const type of events)
+      if (type === 'mousedown') ripple.start(press(type));
+      else ripple.stop(press(type));
+    const running = root.getAnimations({ subtree: true });
+    expect(running.length).toBeGreaterThan(0);
+    // As React unmounts it: the ref lets go, then the element leaves the document.
+    ripple.attach(null);
+    root.remove();
+    expect(running.map((animation) => animation.playState)).toEqual(running.map(() => 'idle'));
   });
 });

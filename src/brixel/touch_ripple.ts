@@ -124,9 +124,9 @@ export class TouchRipple {
 
   /** The ref of the ripples' box. */
   readonly attach = (element: HTMLElement | null): void => {
+    if (!element) this.endAll();
     this.root = element;
     if (element) installStyleSheet('ripple', STYLES);
-    else this.clearTimer();
   };
 
   readonly start = (event: PressEvent): void => {
@@ -231,6 +231,20 @@ export class TouchRipple {
     });
     root.append(element);
     return element;
+  }
+
+  /**
+   * The button is gone: its circles end with it. A running animation keeps its
+   * element, and so the whole page the button was on, alive until it ends, and
+   * a page that is no longer drawn may draw no frame to end it.
+   */
+  private endAll(): void {
+    this.clearTimer();
+    this.delayed = null;
+    this.growing.length = 0;
+    const root = this.root;
+    if (root && typeof root.getAnimations === 'function')
+      for (const animation of root.getAnimations({ subtree: true })) animation.cancel();
   }
 
   private clearTimer(): void {
