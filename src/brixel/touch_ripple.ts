@@ -1,5 +1,6 @@
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 import { cubicBezier } from './cubic_bezier';
+import { afterNextPaint } from './next_frame';
 import { installStyleSheet } from './static_style_sheet';
 
 // The toolkit's touch ripple, drawn straight into the DOM: the same circle,
@@ -187,11 +188,19 @@ export class TouchRipple {
     this.growing.push({ element, darken });
   }
 
-  /** A circle for a touch that has already ended: it grows and fades at once. */
+  /**
+   * A circle for a touch that has already ended: it grows and fades at once.
+   * It starts once the frame after the tap has been painted, so that what the
+   * tap changes (a digit in the number) is drawn first, without the circle's
+   * insertion and animation start in the same frame; a frame later is too
+   * soon to be seen.
+   */
   private tap(point: Point): void {
-    const element = this.circleAt(point);
-    if (!element) return;
-    this.animateOut(element, tapKeyframes(), EASE_IN_OUT);
+    afterNextPaint(() => {
+      const element = this.circleAt(point);
+      if (!element) return;
+      this.animateOut(element, tapKeyframes(), EASE_IN_OUT);
+    });
   }
 
   /** Fades `element` out, `elapsed` ms after its press, then removes it. */

@@ -3,6 +3,24 @@ import { keyPadString } from '../../brixel/custom_functions';
 import { afterNextPaint } from '../../brixel/next_frame';
 
 type MaskCode = typeof import('./number_mask_pattern');
+
+// The events the mask's own handlers listen to on the field, and touches and
+// presses that may move its cursor: before any of them the mask's record is
+// brought up to date with a text the keypad wrote. An edit announces itself
+// by "beforeinput" before it changes the text; "input" comes after the
+// change, too late to write the field.
+const MASK_EVENTS = [
+  'keydown',
+  'beforeinput',
+  'compositionstart',
+  'compositionend',
+  'drop',
+  'click',
+  'focus',
+  'blur',
+  'mousedown',
+  'touchstart',
+] as const;
 let maskCode: MaskCode | null = null;
 let maskCodeLoading: Promise<MaskCode> | null = null;
 
@@ -35,17 +53,27 @@ export class NumberMask {
   private early = '';
   private element: HTMLInputElement | null = null;
   private onAccept: ((text: string) => void) | null = null;
+  /** A text written to the bound field that the mask's record does not hold yet. */
+  private pending: string | null = null;
 
   /** The text the mask holds, in display form. */
   get value(): string {
+    this.catchUp();
     return this.pattern()?.value ?? this.early;
   }
 
-  /** Makes `text` the record of entered characters (and the bound field's text). */
+  /**
+   * Makes `text` the record of entered characters (and the bound field's text).
+   * With the mask bound, the field shows `text` at once and the mask, whose
+   * update re-reads the whole text, catches up only before it is next used:
+   * a keypad digit costs one write of the field.
+   */
   updateValue(text: string): void {
     const masked = this.pattern();
-    if (this.input) this.input.value = text;
-    else if (masked) masked.value = text;
+    if (this.input && this.element) {
+      if (this.element.value !== text) this.element.value = text;
+      this.pending = text;
+    } else if (masked) masked.value = text;
     else {
       this.early = keyPadString('', text);
       if (this.element) this.element.value = this.early;
@@ -62,8 +90,10 @@ export class NumberMask {
    * unbinds; the record of entered characters stays.
    */
   attach(element: HTMLInputElement | null, onAccept: (text: string) => void): void {
+    this.catchUp();
     this.input?.destroy();
     this.input = null;
+    for (const type of MASK_EVENTS) this.element?.removeEventListener(type, this.catchUp, true);
     this.element = element;
     this.onAccept = onAccept;
     if (!element) return;
@@ -79,6 +109,13 @@ export class NumberMask {
           ),
       );
   }
+
+  /** Brings the mask's record up to date with the text the keypad last wrote. */
+  private readonly catchUp = (): void => {
+    const text = this.pending;
+    this.pending = null;
+    if (text !== null && this.input) this.input.value = text;
+  };
 
   private pattern(): MaskedPattern | null {
     if (!this.masked && maskCode) {
@@ -99,6 +136,8 @@ export class NumberMask {
     const input = new maskCode.InputMask(element, masked);
     input.on('accept', () => onAccept(input.value));
     this.input = input;
+    // Capturing, so that it runs before the mask's own handlers on the field.
+    for (const type of MASK_EVENTS) element.addEventListener(type, this.catchUp, true);
     if (typed) onAccept(input.value);
   }
 }
