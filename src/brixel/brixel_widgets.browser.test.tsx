@@ -182,7 +182,9 @@ describe('BXButtonWidget', () => {
       button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] }));
       expect(ripplesIn(button)).toEqual([]);
       button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-      expect(ripplesIn(button)).toHaveLength(1);
+      // The tap's own frame is drawn first; its circle starts just after.
+      expect(ripplesIn(button)).toEqual([]);
+      await expect.poll(() => ripplesIn(button).length).toBe(1);
       const [circle] = ripplesIn(button) as [HTMLElement];
       expect(centre(circle)).toEqual([point.clientX, point.clientY]);
       await wait(60);
