@@ -12,13 +12,15 @@
 // same sign-ups run at the same time in a second browser whose V8 stops at its
 // baseline compiler (`--max-opt=1`), where only what the kiosk keeps can grow.
 import { launch, openPage } from '../support/browser.mjs';
-import { compiledCode, takeHeapSnapshot } from '../support/heap_snapshot.mjs';
+import { codeOwners, compiledCode, takeHeapSnapshot } from '../support/heap_snapshot.mjs';
 import { signUp } from '../support/sign_up.mjs';
 
 const EARLY = 10;
+// Readings printed on the way, to show whether the compiled code levels off.
+const ON_THE_WAY = [100, 250, 500, 750];
 const BASELINE_ONLY = '--max-opt=1';
 
-async function measure(page, cdp) {
+async function measure(page, cdp, origin) {
   // The DevTools session keeps every console line (the router logs each
   // navigation); a kiosk without DevTools keeps none.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -26,11 +28,15 @@ async function measure(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const snapshot = await takeHeapSnapshot(cdp);
+  const { otherBytes, optimized } = codeOwners(snapshot, origin);
   const figures = {
     nodes,
     jsEventListeners,
     heapBytes: usedSize,
-    ...compiledCode(await takeHeapSnapshot(cdp)),
+    ...compiledCode(snapshot),
+    benchCodeBytes: otherBytes,
+    optimized,
   };
   // Counted after the heap, so that this one script's code is not in the figure
   // above (it is in the late one, under compiled code). Styles the kiosk adds
@@ -62,11 +68,17 @@ async function signUpsInARow(browser, origin, count, log) {
       await signUp(page, n, { onThankYou, watch: false });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
-      if (n === EARLY) early = await measure(page, cdp);
-      if (n % 100 === 0 || process.env.BENCH_VERBOSE)
-        log(`${n} sign-ups, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;
+      if (n === EARLY) {
+        early = await measure(page, cdp, origin);
+        log(`${n} sign-ups, ${seconds}: ${reading(early)}`);
+      } else if (ON_THE_WAY.includes(n) && n < count) {
+        log(`${n} sign-ups, ${seconds}: ${reading(await measure(page, cdp, origin))}`);
+      } else if (n % 100 === 0 || process.env.BENCH_VERBOSE) log(`${n} sign-ups, ${seconds}`);
     }
-    return { early, late: await measure(page, cdp) };
+    const late = await measure(page, cdp, origin);
+    log(`${count} sign-ups: ${reading(late)}`);
+    return { early, late };
   } finally {
     await close();
   }
@@ -76,6 +88,12 @@ const mib = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 const ratio = (early, late) => (late / early).toFixed(3);
 const fromTo = (early, late) => `${mib(early)} → ${mib(late)} MiB, ratio ${ratio(early, late)}`;
 const rest = ({ heapBytes, compiledBytes }) => heapBytes - compiledBytes;
+const kiosk = ({ heapBytes, benchCodeBytes }) => heapBytes - benchCodeBytes;
+const reading = (figures) =>
+  `heap ${mib(figures.heapBytes)} MiB, without the bench's code ${mib(kiosk(figures))};` +
+  ` optimized code ${figures.optimized.count} functions, ${mib(figures.optimized.bytes)} MiB` +
+  ` (the bench's ${figures.optimized.otherCount}, ${mib(figures.optimized.otherBytes)});` +
+  ` without compiled code ${mib(rest(figures))}`;
 
 export async function memory(browser, origin, { count = 1000, log = () => {} } = {}) {
   if (count < EARLY) throw new Error(`sign-ups must be at least ${EARLY}`);
@@ -100,6 +118,10 @@ export async function memory(browser, origin, { count = 1000, log = () => {} } =
         ` compiled code and its bookkeeping ${mib(early.compiledBytes)} → ${mib(late.compiledBytes)} MiB` +
         ` (machine code and bytecode ${mib(early.codeBytes)} → ${mib(late.codeBytes)});` +
         ` without it ${fromTo(rest(early), rest(late))};` +
+        ` optimized code (Maglev, Turbofan) ${early.optimized.count} → ${late.optimized.count} functions,` +
+        ` ${mib(early.optimized.bytes)} → ${mib(late.optimized.bytes)} MiB;` +
+        ` the bench's own code in the page ${mib(early.benchCodeBytes)} → ${mib(late.benchCodeBytes)} MiB,` +
+        ` without it ${fromTo(kiosk(early), kiosk(late))};` +
         ` DOM nodes ${early.nodes} → ${late.nodes}, listeners ${early.jsEventListeners} → ${late.jsEventListeners},` +
         ` CSS rules ${early.cssRules} → ${late.cssRules}`,
       baseline:

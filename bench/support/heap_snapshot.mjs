@@ -63,3 +63,121 @@ export function compiledCode({ snapshot, nodes, edges, strings }) {
   }
   return { codeBytes, compiledBytes: codeBytes + otherBytes };
 }
+
+/**
+ * Which compiled code in `snapshot` is not the page's own: bytes of code
+ * (bytecode, machine code, feedback, scope data) that belongs only to
+ * functions of scripts whose URL does not start with `origin` (the bench's
+ * driver runs its element queries and its clock in the page, from scripts
+ * without a URL). And the optimized code (Maglev or Turbofan: code objects
+ * with deoptimization data), counted and sized, the page's and the rest.
+ *
+ * Code is owned through the function that refers to it: a function's shared
+ * info (its bytecode, baseline code, scope data) and its closures (their
+ * optimized code, feedback). Whatever both a page function and another
+ * reach, or none reaches, stays with the page.
+ */
+export function codeOwners({ snapshot, nodes, edges, strings }, origin) {
+  const meta = snapshot.meta;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const toAt = meta.edge_fields.indexOf('to_node');
+  const nodeTypes = meta.node_types[typeAt];
+  const edgeTypes = meta.edge_types[edgeTypeAt];
+  const code = nodeTypes.indexOf('code');
+  const closure = nodeTypes.indexOf('closure');
+  const weak = edgeTypes.indexOf('weak');
+  const indexed = new Set(['element', 'hidden'].map((type) => edgeTypes.indexOf(type)));
+  const count = nodes.length / width;
+  const first = new Uint32Array(count + 1);
+  for (let node = 0, edge = 0; node < count; node += 1) {
+    first[node] = edge;
+    edge += nodes[node * width + edgeCountAt] * edgeWidth;
+    first[node + 1] = edge;
+  }
+  const name = (node) => strings[nodes[node * width + nameAt]];
+  const edgeName = (edge) =>
+    indexed.has(edges[edge + edgeTypeAt]) ? null : strings[edges[edge + edgeNameAt]];
+  const target = (node, wanted) => {
+    for (let edge = first[node]; edge < first[node + 1]; edge += edgeWidth)
+      if (edgeName(edge) === wanted) return edges[edge + toAt] / width;
+    return -1;
+  };
+  const isInfo = (node) => name(node).startsWith('system / SharedFunctionInfo');
+  const isScript = (node) => name(node).startsWith('system / Script');
+  // 1: the page's, 2: another script's.
+  const ownerOf = (info) => {
+    const script = target(info, 'script');
+    if (script < 0) return 1;
+    return name(script).startsWith(`system / Script / ${origin}`) ? 1 : 2;
+  };
+  const owner = new Uint8Array(count);
+  const spread = (from, mark) => {
+    const stack = [from];
+    while (stack.length > 0) {
+      const node = stack.pop();
+      for (let edge = first[node]; edge < first[node + 1]; edge += edgeWidth) {
+        if (edges[edge + edgeTypeAt] === weak) continue;
+        const to = edges[edge + toAt] / width;
+        if (nodes[to * width + typeAt] !== code || isInfo(to) || isScript(to)) continue;
+        if ((owner[to] & mark) !== 0) continue;
+        owner[to] |= mark;
+        stack.push(to);
+      }
+    }
+  };
+  for (let node = 0; node < count; node += 1) {
+    const type = nodes[node * width + typeAt];
+    if (type === code && isInfo(node)) {
+      const mark = ownerOf(node);
+      owner[node] |= mark;
+      spread(node, mark);
+    } else if (type === closure) {
+      const info = target(node, 'shared');
+      if (info >= 0) spread(node, ownerOf(info));
+    }
+  }
+  // An optimized code object with what only it uses: its machine code,
+  // deoptimization data and position tables, not the functions it inlined.
+  const SHARED = /^system \/ (SharedFunctionInfo|Script|Feedback|BytecodeArray|ScopeInfo|Code$)/;
+  const counted = new Uint8Array(count);
+  const optimizedBytes = (from) => {
+    let bytes = 0;
+    const stack = [from];
+    counted[from] = 1;
+    while (stack.length > 0) {
+      const node = stack.pop();
+      bytes += nodes[node * width + sizeAt];
+      for (let edge = first[node]; edge < first[node + 1]; edge += edgeWidth) {
+        if (edges[edge + edgeTypeAt] === weak) continue;
+        const to = edges[edge + toAt] / width;
+        if (counted[to] || nodes[to * width + typeAt] !== code || SHARED.test(name(to))) continue;
+        counted[to] = 1;
+        stack.push(to);
+      }
+    }
+    return bytes;
+  };
+  let otherBytes = 0;
+  const optimized = { count: 0, bytes: 0, otherCount: 0, otherBytes: 0 };
+  for (let node = 0; node < count; node += 1) {
+    if (nodes[node * width + typeAt] !== code) continue;
+    const other = owner[node] === 2;
+    if (other) otherBytes += nodes[node * width + sizeAt];
+    if (target(node, 'deoptimization_data') < 0) continue;
+    const bytes = optimizedBytes(node);
+    optimized.count += 1;
+    optimized.bytes += bytes;
+    if (other) {
+      optimized.otherCount += 1;
+      optimized.otherBytes += bytes;
+    }
+  }
+  return { otherBytes, optimized };
+}

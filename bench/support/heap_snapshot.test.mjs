@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { compiledCode } from './heap_snapshot.mjs';
+import { codeOwners, compiledCode } from './heap_snapshot.mjs';
 
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'weak'];
 
 /**
  * A snapshot in V8's layout from `nodes` ({ type, size, edges: [[edgeType,
- * nameOrIndex, toNodeIndex]] }), with edge names interned as V8 does.
+ * nameOrIndex, toNodeIndex]], name }), with names interned as V8 does.
  */
 function snapshotOf(nodes) {
   const strings = [''];
@@ -17,7 +17,12 @@ function snapshotOf(nodes) {
   const flatNodes = [];
   const flatEdges = [];
   for (const node of nodes) {
-    flatNodes.push(NODE_TYPES.indexOf(node.type), intern('n'), node.size, node.edges.length);
+    flatNodes.push(
+      NODE_TYPES.indexOf(node.type),
+      intern(node.name ?? 'n'),
+      node.size,
+      node.edges.length,
+    );
     for (const [type, name, to] of node.edges) {
       const byIndex = type === 'element' || type === 'hidden';
       flatEdges.push(EDGE_TYPES.indexOf(type), byIndex ? name : intern(name), to * 4);
@@ -94,5 +99,96 @@ describe('compiledCode', () => {
   ])('leaves %s to the program', (_, nodes) => {
     const { codeBytes, compiledBytes } = compiledCode(snapshotOf(nodes));
     expect(compiledBytes - codeBytes).toBe(0);
+  });
+});
+
+describe('codeOwners', () => {
+  const ORIGIN = 'http://127.0.0.1:4000';
+  const code = (name, size, edges = []) => ({
+    type: 'code',
+    name: `system / ${name}`,
+    size,
+    edges,
+  });
+  // 0 root; 1–2 the page's script and a function of it, with bytecode (3) and
+  // metadata (4) it shares with the driver's function (6) of a script without
+  // a URL (5), whose bytecode is 7. A driver closure (8) has optimized code
+  // (9: machine code 10, deoptimization data 11 naming the page function it
+  // inlined); a page closure (12) has optimized code 13 (machine code 14).
+  const nodes = () => [
+    root([
+      ['property', 'a', 2],
+      ['property', 'b', 6],
+      ['property', 'c', 8],
+      ['property', 'd', 12],
+    ]),
+    code(`Script / ${ORIGIN}/assets/app.js`, 10),
+    code('SharedFunctionInfo / onDigit', 40, [
+      ['internal', 'script', 1],
+      ['internal', 'trusted_function_data', 3],
+      ['internal', 'feedback_metadata', 4],
+    ]),
+    code('BytecodeArray', 100),
+    code('FeedbackMetadata', 16),
+    code('Script / ', 10),
+    code('SharedFunctionInfo / query', 40, [
+      ['internal', 'script', 5],
+      ['internal', 'trusted_function_data', 7],
+      ['internal', 'feedback_metadata', 4],
+    ]),
+    code('BytecodeArray', 200),
+    {
+      type: 'closure',
+      name: 'query',
+      size: 32,
+      edges: [
+        ['internal', 'shared', 6],
+        ['internal', 'code', 9],
+      ],
+    },
+    code('Code', 72, [
+      ['internal', 'instruction_stream', 10],
+      ['internal', 'deoptimization_data', 11],
+      ['weak', 'embedded', 3],
+    ]),
+    code('InstructionStream', 1000),
+    code('ProtectedFixedArray', 60, [['hidden', 0, 2]]),
+    {
+      type: 'closure',
+      name: 'onDigit',
+      size: 32,
+      edges: [
+        ['internal', 'shared', 2],
+        ['internal', 'code', 13],
+      ],
+    },
+    code('Code', 72, [
+      ['internal', 'instruction_stream', 14],
+      ['internal', 'deoptimization_data', 15],
+    ]),
+    code('InstructionStream', 500),
+    code('ProtectedFixedArray', 30),
+  ];
+
+  it('gives the driver only what its own functions alone reach, and sizes each optimized code', () => {
+    const { otherBytes, optimized } = codeOwners(snapshotOf(nodes()), ORIGIN);
+    // Its function, bytecode and optimized code; not the shared metadata, not
+    // the page's bytecode it only refers to weakly, nor the page function it inlined.
+    expect(otherBytes).toBe(40 + 200 + 72 + 1000 + 60);
+    expect(optimized).toEqual({
+      count: 2,
+      bytes: 72 + 1000 + 60 + (72 + 500 + 30),
+      otherCount: 1,
+      otherBytes: 72 + 1000 + 60,
+    });
+  });
+
+  it('leaves everything to the page when every script is the page’s', () => {
+    const all = nodes();
+    all[5] = code(`Script / ${ORIGIN}/assets/driver.js`, 10);
+    const { otherBytes, optimized } = codeOwners(snapshotOf(all), ORIGIN);
+    expect(otherBytes).toBe(0);
+    expect(optimized.otherCount).toBe(0);
+    expect(optimized.count).toBe(2);
   });
 });
