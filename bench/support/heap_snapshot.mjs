@@ -11,6 +11,28 @@ export async function takeHeapSnapshot(cdp) {
   return JSON.parse(chunks.join(''));
 }
 
+// Where each field sits in the snapshot's flat node and edge arrays.
+function layoutOf(meta) {
+  const typeAt = meta.node_fields.indexOf('type');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeTypes = meta.edge_types[edgeTypeAt];
+  return {
+    width: meta.node_fields.length,
+    edgeWidth: meta.edge_fields.length,
+    typeAt,
+    nameAt: meta.node_fields.indexOf('name'),
+    sizeAt: meta.node_fields.indexOf('self_size'),
+    edgeCountAt: meta.node_fields.indexOf('edge_count'),
+    edgeTypeAt,
+    edgeNameAt: meta.edge_fields.indexOf('name_or_index'),
+    toAt: meta.edge_fields.indexOf('to_node'),
+    nodeType: (name) => meta.node_types[typeAt].indexOf(name),
+    edgeType: (name) => edgeTypes.indexOf(name),
+    // Element and hidden edges carry an index, not a name.
+    indexed: new Set(['element', 'hidden'].map((type) => edgeTypes.indexOf(type))),
+  };
+}
+
 // Edges from an object shape, a property cell or the context to the optimizing
 // compilers' lists: the optimized code that depends on it, the shapes kept for it.
 const BOOKKEEPING_EDGES = new Set(['dependent_code', 'retained_maps']);
@@ -23,21 +45,11 @@ const BOOKKEEPING_EDGES = new Set(['dependent_code', 'retained_maps']);
  * internal ("native") objects that only code refers to.
  */
 export function compiledCode({ snapshot, nodes, edges, strings }) {
-  const meta = snapshot.meta;
-  const width = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const sizeAt = meta.node_fields.indexOf('self_size');
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const edgeTypeAt = meta.edge_fields.indexOf('type');
-  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
-  const toAt = meta.edge_fields.indexOf('to_node');
-  const code = meta.node_types[typeAt].indexOf('code');
-  const native = meta.node_types[typeAt].indexOf('native');
-  // Element and hidden edges carry an index, not a name.
-  const indexed = new Set(
-    ['element', 'hidden'].map((type) => meta.edge_types[edgeTypeAt].indexOf(type)),
-  );
+  const layout = layoutOf(snapshot.meta);
+  const { width, edgeWidth, typeAt, sizeAt, edgeCountAt, edgeTypeAt, edgeNameAt, toAt } = layout;
+  const { indexed } = layout;
+  const code = layout.nodeType('code');
+  const native = layout.nodeType('native');
   const count = nodes.length / width;
   const byCode = new Uint8Array(count);
   const byOther = new Uint8Array(count);
@@ -78,22 +90,13 @@ export function compiledCode({ snapshot, nodes, edges, strings }) {
  * reach, or none reaches, stays with the page.
  */
 export function codeOwners({ snapshot, nodes, edges, strings }, origin) {
-  const meta = snapshot.meta;
-  const width = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const nameAt = meta.node_fields.indexOf('name');
-  const sizeAt = meta.node_fields.indexOf('self_size');
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const edgeTypeAt = meta.edge_fields.indexOf('type');
-  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
-  const toAt = meta.edge_fields.indexOf('to_node');
-  const nodeTypes = meta.node_types[typeAt];
-  const edgeTypes = meta.edge_types[edgeTypeAt];
-  const code = nodeTypes.indexOf('code');
-  const closure = nodeTypes.indexOf('closure');
-  const weak = edgeTypes.indexOf('weak');
-  const indexed = new Set(['element', 'hidden'].map((type) => edgeTypes.indexOf(type)));
+  const layout = layoutOf(snapshot.meta);
+  const { width, edgeWidth, typeAt, nameAt, sizeAt, edgeCountAt, edgeTypeAt, edgeNameAt, toAt } =
+    layout;
+  const { indexed } = layout;
+  const code = layout.nodeType('code');
+  const closure = layout.nodeType('closure');
+  const weak = layout.edgeType('weak');
   const count = nodes.length / width;
   const first = new Uint32Array(count + 1);
   for (let node = 0, edge = 0; node < count; node += 1) {

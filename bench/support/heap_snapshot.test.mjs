@@ -110,6 +110,15 @@ describe('codeOwners', () => {
     size,
     edges,
   });
+  const closure = (name, shared, compiled) => ({
+    type: 'closure',
+    name,
+    size: 32,
+    edges: [
+      ['internal', 'shared', shared],
+      ['internal', 'code', compiled],
+    ],
+  });
   // 0 root; 1–2 the page's script and a function of it, with bytecode (3) and
   // metadata (4) it shares with the driver's function (6) of a script without
   // a URL (5), whose bytecode is 7. A driver closure (8) has optimized code
@@ -137,15 +146,7 @@ describe('codeOwners', () => {
       ['internal', 'feedback_metadata', 4],
     ]),
     code('BytecodeArray', 200),
-    {
-      type: 'closure',
-      name: 'query',
-      size: 32,
-      edges: [
-        ['internal', 'shared', 6],
-        ['internal', 'code', 9],
-      ],
-    },
+    closure('query', 6, 9),
     code('Code', 72, [
       ['internal', 'instruction_stream', 10],
       ['internal', 'deoptimization_data', 11],
@@ -153,15 +154,7 @@ describe('codeOwners', () => {
     ]),
     code('InstructionStream', 1000),
     code('ProtectedFixedArray', 60, [['hidden', 0, 2]]),
-    {
-      type: 'closure',
-      name: 'onDigit',
-      size: 32,
-      edges: [
-        ['internal', 'shared', 2],
-        ['internal', 'code', 13],
-      ],
-    },
+    closure('onDigit', 2, 13),
     code('Code', 72, [
       ['internal', 'instruction_stream', 14],
       ['internal', 'deoptimization_data', 15],
