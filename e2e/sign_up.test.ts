@@ -180,6 +180,22 @@ test('Submit thanks the customer, then a fresh home page comes alone and nothing
   for (const text of traces) for (const line of seen) expect(line).not.toContain(text);
 });
 
+test('the next customer gets a page with their number alone, nothing the last one typed', async ({
+  page,
+}) => {
+  await arrive(page, '5551234567');
+  await fillForm(page);
+  await submit(page).tap();
+  await expect(homeNumber(page)).toBeVisible({ timeout: 7000 });
+  for (const digit of '5559876543') await key(page, digit).tap();
+  await expect(submit(page)).toHaveCount(0);
+  await key(page, 'Confirm number').tap();
+  await expect(field(page, 'Phone Number')).toHaveValue('(555) 987-6543');
+  for (const [name] of TYPED) await expect(field(page, name)).toHaveValue('');
+  await expect(page.getByRole('textbox')).toHaveCount(7);
+  await expect(submit(page)).toBeVisible();
+});
+
 test('the system back before the return keeps the form as typed, and no home page follows', async ({
   page,
 }) => {

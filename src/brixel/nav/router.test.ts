@@ -267,6 +267,28 @@ describe('pages prepared ahead', () => {
     expect(shown(router)).toEqual(['home', 'settings']);
   });
 
+  test("a page prepared for its parameters at push is taken by the first push of its route, built again with that push's parameters", () => {
+    const { router, lines } = setup();
+    router.preparePage('CustomerInformation', {}, { parametersAtPush: true });
+    const [prepared] = router.preparedEntries;
+    expect(prepared && built(router, prepared)).toBe('customer null');
+
+    void router.pushNamed('SettingPage');
+    expect(router.preparedEntries.map((entry) => entry.key)).toEqual([prepared?.key]);
+    router.pop();
+    void router.pushNamed('CustomerInformation', { mobileNumber: mobile });
+    const top = router.entries[1];
+    expect(top?.key).toBe(prepared?.key);
+    expect(top?.build).not.toBe(prepared?.build);
+    expect(shown(router)).toEqual(['home', `customer "${mobile}"`]);
+    expect([router.location, router.preparedEntries]).toEqual([mobileLocation, []]);
+    expect(lines.at(-1)).toBe('going to /customerInformation');
+
+    // Taken once: the next push of the route builds a page of its own.
+    void router.pushNamed('CustomerInformation', { mobileNumber: '(555) 1' });
+    expect(router.entries[2]?.key).not.toBe(prepared?.key);
+  });
+
   test('a prepared page pushed with clearBelow is alone on the stack once it has entered', () => {
     const { router } = setup();
     void router.pushNamed('CustomerInformation', { mobileNumber: mobile });

@@ -28,6 +28,15 @@ export interface PushOptions {
   clearBelow?: boolean;
 }
 
+export interface PrepareOptions {
+  /**
+   * The first push of the route takes the page whatever its parameters, and
+   * builds it again with them: for a page whose parameters arrive with its
+   * push, and which draws nothing from them until then.
+   */
+  parametersAtPush?: boolean;
+}
+
 /** How the router builds the page of one route. */
 export interface RouterRoute {
   readonly name: RouteName;
@@ -61,6 +70,7 @@ interface PreparedPage {
   readonly key: string;
   readonly name: RouteName;
   readonly location: string;
+  readonly parametersAtPush: boolean;
   build(context: BuildContext): ReactNode;
 }
 
@@ -135,17 +145,21 @@ export class BXRouter {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     const location = locationFor(name, queryParameters);
-    // A page built ahead for this very location is the one pushed, as it was made.
-    const ahead = this.prepared.find((page) => page.name === name && page.location === location);
+    // A page built ahead for this very location is the one pushed, as it was
+    // made; one built ahead of its parameters is built again with them.
+    const ahead = this.prepared.find(
+      (page) => page.name === name && (page.parametersAtPush || page.location === location),
+    );
     if (ahead) this.prepared = this.prepared.filter((page) => page !== ahead);
     const key = this.stack.push(name, { ...queryParameters }, ahead?.key);
+    const asMade = ahead && ahead.location === location ? ahead.build : null;
     return this.track(key, {
       presentation: 'page',
       name,
       location,
       barrierDismissible: false,
       clearBelow: options.clearBelow ?? false,
-      build: ahead?.build ?? this.pageBuilder(route, key, location, queryParameters),
+      build: asMade ?? this.pageBuilder(route, key, location, queryParameters),
     });
   }
 
@@ -153,11 +167,15 @@ export class BXRouter {
    * Builds the page that `pushNamed(name, queryParameters)` will push, ahead
    * of that push and out of sight, so that the push shows a page already
    * made. It runs nothing of its own (no effects) until it is pushed; the
-   * first push of the same route and location takes it. Returns the function
-   * that drops it again, which does nothing once a push has taken it. `go`
-   * drops every prepared page.
+   * first push of the same route and location takes it (of the same route
+   * alone with `parametersAtPush`). Returns the function that drops it again,
+   * which does nothing once a push has taken it. `go` drops every prepared page.
    */
-  preparePage(name: RouteName, queryParameters: Record<string, string> = {}): () => void {
+  preparePage(
+    name: RouteName,
+    queryParameters: Record<string, string> = {},
+    options: PrepareOptions = {},
+  ): () => void {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     this.preparedCount += 1;
@@ -167,6 +185,7 @@ export class BXRouter {
       key,
       name,
       location,
+      parametersAtPush: options.parametersAtPush ?? false,
       build: this.pageBuilder(route, key, location, queryParameters),
     };
     this.prepared = [...this.prepared, page];

@@ -74,6 +74,27 @@ describe('CustomerInformationWidget', () => {
     expect(field('Full Name').value).toBe('');
   });
 
+  it('built ahead of its push, it is out of sight and of the accessibility tree, and the push brings the number', async () => {
+    const host = new FakeNavigationHost('/');
+    const router = createRouter(new AppStateNotifier(), pages, { host, log: () => undefined });
+    render(<BXStackView router={router} appRoot={null} />);
+    act(() => void router.preparePage('CustomerInformation', {}, { parametersAtPush: true }));
+    const ahead = await waitFor(() => {
+      const input = document.querySelector('input');
+      expect(input).not.toBeNull();
+      return input;
+    });
+    expect(ahead?.checkVisibility()).toBe(false);
+    expect(screen.queryByRole('textbox', { name: 'Full Name' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '(555) 123-4567' }));
+    await waitFor(() => expect(field('Phone Number').value).toBe('(555) 123-4567'));
+    expect(field('Full Name')).toBe(ahead);
+    expect(field('Full Name').checkVisibility()).toBe(true);
+    expect(field('Full Name').value).toBe('');
+  });
+
   it('shows the consent notice as four paragraphs of text only', () => {
     open();
     const notice = screen.getByText(/^Aviso de Consentimiento para Comunicaciones/);

@@ -1,7 +1,9 @@
+import { memo, useEffect } from 'react';
 import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, override, useBrixelTheme } from '../../brixel/brixel_theme';
 import { divide, keyed, unfocusAll } from '../../brixel/brixel_util';
 import { BXButtonWidget } from '../../brixel/brixel_widgets';
+import type { BuildContext } from '../../brixel/build_context';
 import { showDialog } from '../../brixel/nav/nav';
 import { UnfocusTapArea } from '../../brixel/unfocus_tap';
 import { DesignSurface, useFractionBasis } from '../../brixel/design_surface';
@@ -26,26 +28,43 @@ const SAFE_AREA = {
   left: 'env(safe-area-inset-left, 0px)',
 } as const;
 
-/** The sign-up form. What is typed stays in its fields: nothing is read, stored or sent. */
+/**
+ * The sign-up form. What is typed stays in its fields: nothing is read, stored
+ * or sent. The page may be built before its number is known (ahead of its
+ * push, while the kiosk waits for one); the number arrives with the push and
+ * goes straight into its field.
+ */
 export function CustomerInformationWidget({
   mobileNumber,
 }: {
   readonly mobileNumber?: string | null;
 }) {
+  const screen = useScreenState({
+    create: () => new CustomerInformationModel(),
+    init: createMissingFields,
+    disposal: 'dispose',
+  });
+  const { model, context } = screen;
+  useEffect(() => {
+    if (mobileNumber == null || !screen.mounted) return;
+    // The field follows its controller: only it is drawn again, not the whole form.
+    const controller = model.phoneNumberController;
+    if (controller) controller.text = mobileNumber;
+  }, [mobileNumber, screen, model]);
+  return <CustomerForm model={model} context={context} />;
+}
+
+/** The form itself, drawn once: the arriving number does not draw it again. */
+const CustomerForm = memo(function CustomerForm({
+  model,
+  context,
+}: {
+  readonly model: CustomerInformationModel;
+  readonly context: BuildContext;
+}) {
   const theme = useBrixelTheme();
   // Widths given as fractions of the screen's width follow a screen wider than the reference.
   const basis = useFractionBasis();
-  const { model, context } = useScreenState({
-    create: () => new CustomerInformationModel(),
-    init: createMissingFields,
-    afterFirstFrame: (screen) => {
-      if (mobileNumber == null || !screen.mounted) return;
-      // The field follows its controller: only it is drawn again, not the whole form.
-      const controller = screen.model.phoneNumberController;
-      if (controller) controller.text = mobileNumber;
-    },
-    disposal: 'dispose',
-  });
 
   const fieldText = override(theme.bodyLarge, {
     fontFamily: 'Inter',
@@ -158,4 +177,4 @@ export function CustomerInformationWidget({
       </DesignSurface>
     </div>
   );
-}
+});

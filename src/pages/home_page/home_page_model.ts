@@ -4,12 +4,52 @@ import { keyPadString } from '../../brixel/custom_functions';
 import type { HomePageWidget } from './home_page_widget';
 import { NumberMask } from './number_mask';
 
+// Work that may wait: it starts within this time even on a kiosk that stays busy.
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Runs `task` once the main thread is idle; returns the function that cancels it. */
+function onIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /** The home page's state: the number field's text, focus and input mask. */
 export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   numberFocusNode: FocusNode | null = null;
   /** Its text is the number exactly as shown; the tick key hands it on. */
   numberController: TextEditingController | null = null;
   readonly numberMask = new NumberMask();
+  private cancelPreparing: (() => void) | null = null;
+  private releasePrepared: (() => void) | null = null;
+
+  /**
+   * Once the kiosk is idle, runs `prepare` (it builds the customer page ahead
+   * and returns the function that drops it), unless a page is built or about
+   * to be already. Whatever it built is dropped when this page goes.
+   */
+  prepareAhead(prepare: () => () => void, whenIdle = onIdle): void {
+    if (this.cancelPreparing !== null || this.releasePrepared !== null) return;
+    this.cancelPreparing = whenIdle(() => {
+      this.cancelPreparing = null;
+      this.releasePrepared = prepare();
+    });
+  }
+
+  /** The page built ahead was pushed: the next `prepareAhead` builds another. */
+  preparedTaken(): void {
+    this.dropPrepared();
+  }
+
+  private dropPrepared(): void {
+    this.cancelPreparing?.();
+    this.releasePrepared?.();
+    this.cancelPreparing = null;
+    this.releasePrepared = null;
+  }
 
   /** A keypad digit: the number rebuilt with `digit` appended, in display form. */
   appendDigit(digit: string): void {
@@ -26,6 +66,7 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   }
 
   dispose(): void {
+    this.dropPrepared();
     this.numberFocusNode?.dispose();
     this.numberController?.dispose();
   }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, useBrixelTheme } from '../../brixel/brixel_theme';
 import { setDarkModeSetting, text } from '../../brixel/brixel_util';
+import type { BuildContext } from '../../brixel/build_context';
 import { FocusNode, TextEditingController } from '../../brixel/controllers';
 import { pushNamed, showDialog, usePopScope, withoutNulls } from '../../brixel/nav/nav';
 import { serializeParam } from '../../brixel/nav/serialization_util';
@@ -33,6 +34,13 @@ function StaffCodeDialogContent() {
   );
 }
 
+/**
+ * Builds the customer page out of sight, before its number is known: the
+ * tick then only shows it, and the number arrives with the push.
+ */
+const prepareCustomerPage = (context: BuildContext) => () =>
+  context.router.preparePage('CustomerInformation', {}, { parametersAtPush: true });
+
 /** The kiosk's first and idle screen: the rewards banner and the number keypad. */
 export function HomePageWidget() {
   const screen = useScreenState({
@@ -56,9 +64,12 @@ export function HomePageWidget() {
   // writes itself: nothing on the page is rendered again for it.
   const onDigit = useCallback(
     (d: string) => {
-      if (screen.mounted) model.appendDigit(d);
+      if (!screen.mounted) return;
+      model.appendDigit(d);
+      // A customer is typing a number: their page is built meanwhile.
+      model.prepareAhead(prepareCustomerPage(context));
     },
-    [screen, model],
+    [screen, model, context],
   );
   const onClear = useCallback(() => {
     if (screen.mounted) model.clearNumber();
@@ -74,8 +85,12 @@ export function HomePageWidget() {
   const confirm = useCallback(() => {
     const mobileNumber = serializeParam(text(model.numberController));
     // Not awaited: the push settles only when the pushed page leaves the stack.
-    void pushNamed(context, 'CustomerInformation', withoutNulls({ mobileNumber }));
-  }, [context, model]);
+    // Back on this page then, the next customer's page is built ahead again.
+    void pushNamed(context, 'CustomerInformation', withoutNulls({ mobileNumber })).then(() => {
+      if (screen.mounted) model.prepareAhead(prepareCustomerPage(context));
+    });
+    model.preparedTaken();
+  }, [context, model, screen]);
 
   const panel = (color: number, width: number) => ({
     flex: 'none',

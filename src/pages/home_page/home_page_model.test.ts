@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { HomePageModel } from './home_page_model';
+
+/** An idle queue run by hand, and a log of what the model built and dropped. */
+function setup() {
+  const idle: (() => void)[] = [];
+  const whenIdle = (task: () => void) => {
+    idle.push(task);
+    return () => void idle.splice(idle.indexOf(task), 1);
+  };
+  const log: string[] = [];
+  let built = 0;
+  const prepare = () => {
+    const page = `page ${(built += 1)}`;
+    log.push(`built ${page}`);
+    return () => void log.push(`dropped ${page}`);
+  };
+  const model = new HomePageModel();
+  const ahead = () => model.prepareAhead(prepare, whenIdle);
+  const runIdle = () => idle.splice(0).forEach((task) => task());
+  return { model, ahead, runIdle, idle, log };
+}
+
+describe('the customer page built ahead', () => {
+  test('is built once the kiosk is idle, and once only however many digits come', () => {
+    const { ahead, runIdle, log } = setup();
+    ahead();
+    ahead();
+    expect(log).toEqual([]);
+    runIdle();
+    ahead();
+    runIdle();
+    expect(log).toEqual(['built page 1']);
+  });
+
+  test.each([
+    ['before it was built', false, []],
+    ['after it was built', true, ['built page 1', 'dropped page 1']],
+  ])('goes with the home page %s', (_case, built, expected) => {
+    const { model, ahead, runIdle, idle, log } = setup();
+    ahead();
+    if (built) runIdle();
+    model.dispose();
+    runIdle();
+    expect([log, idle]).toEqual([expected, []]);
+  });
+
+  test('once taken by the tick, the next one is built anew', () => {
+    const { model, ahead, runIdle, log } = setup();
+    ahead();
+    runIdle();
+    model.preparedTaken();
+    ahead();
+    runIdle();
+    expect(log).toEqual(['built page 1', 'dropped page 1', 'built page 2']);
+  });
+
+  test('a tick before the kiosk was idle cancels the build', () => {
+    const { model, ahead, runIdle, log } = setup();
+    ahead();
+    model.preparedTaken();
+    runIdle();
+    expect(log).toEqual([]);
+  });
+});
