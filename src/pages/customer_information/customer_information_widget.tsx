@@ -28,6 +28,22 @@ const SAFE_AREA = {
   left: 'env(safe-area-inset-left, 0px)',
 } as const;
 
+const FIELD_FONT = 'Inter';
+const FIELD_FONT_SIZE = 22;
+
+/**
+ * Fetches the faces of the fields' texts with this page's code (fetched while
+ * the kiosk is idle): a face no earlier screen has used would otherwise be
+ * fetched at the page's first show, and the page laid out again once it came.
+ */
+function loadFieldFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const weights = new Set(Object.values(CUSTOMER_FIELDS).map((spec) => spec.fontWeight ?? 400));
+  for (const weight of weights)
+    fonts?.load(`${weight} ${FIELD_FONT_SIZE}px ${FIELD_FONT}`).catch(() => undefined);
+}
+loadFieldFaces();
+
 /**
  * The sign-up form. What is typed stays in its fields: nothing is read, stored
  * or sent. The page may be built before its number is known (ahead of its
@@ -67,9 +83,9 @@ const CustomerForm = memo(function CustomerForm({
   const basis = useFractionBasis();
 
   const fieldText = override(theme.bodyLarge, {
-    fontFamily: 'Inter',
+    fontFamily: FIELD_FONT,
     letterSpacing: 0,
-    fontSize: 22,
+    fontSize: FIELD_FONT_SIZE,
   });
   const field = (key: FieldKey) => {
     const { label, keyboard, align, fontWeight } = CUSTOMER_FIELDS[key];
