@@ -35,6 +35,18 @@ const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { 
 const submit = () => screen.getByRole('button', { name: 'Submit', hidden: true });
 
 describe('CustomerInformationWidget', () => {
+  // First in this file: before any form has been drawn.
+  it("fetches the fields' faces with its code, before any form is drawn", async () => {
+    const face = [...document.fonts].find(
+      (font) => font.family.replace(/"/g, '') === 'Inter' && font.weight === '600',
+    );
+    expect(face).toBeDefined();
+    // Settles once every face asked for has loaded; one never asked for stays unloaded.
+    await document.fonts.ready;
+    expect(face?.status).toBe('loaded');
+    expect(document.querySelector('input')).toBeNull();
+  });
+
   it.each([
     ['Full Name', 'text', 'text', 'start', '600'],
     ['Email Address', 'text', 'email', 'center', '400'],
