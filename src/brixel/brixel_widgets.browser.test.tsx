@@ -1,10 +1,11 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import './fonts';
 import type { TextStyle } from './brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
+import type { RippleMessage } from './ripple_messages';
 
 afterEach(cleanup);
 
@@ -133,97 +134,167 @@ describe('BXButtonWidget', () => {
   });
 
   describe('ripple', () => {
-    const ripplesIn = (button: HTMLElement) =>
-      [...button.querySelectorAll<HTMLElement>('span')].filter(
-        (span) => getComputedStyle(span).borderRadius === '50%',
-      );
-    const centre = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)];
-    };
+    // What the buttons tell the worker that paints their ripples.
+    let sent: RippleMessage[] = [];
+    const post = Worker.prototype.postMessage;
+    beforeEach(() => {
+      sent = [];
+      vi.spyOn(Worker.prototype, 'postMessage').mockImplementation(function (
+        this: Worker,
+        ...args: Parameters<Worker['postMessage']>
+      ) {
+        sent.push(args[0] as RippleMessage);
+        post.apply(this, args);
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+    const presses = () => sent.filter((message) => message.kind === 'press');
+    const releases = () => sent.filter((message) => message.kind === 'release');
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-    it('grows from the point a mouse presses, then fades and goes once released', async () => {
+    const render5 = () => {
       render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
       const button = screen.getByRole('button', { name: '5' });
-      const box = button.getBoundingClientRect();
+      return { button, box: button.getBoundingClientRect() };
+    };
+    const touch = (button: HTMLElement, type: 'touchstart' | 'touchend', x = 0, y = 0) =>
+      button.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches:
+            type === 'touchstart'
+              ? [new Touch({ identifier: 1, target: button, clientX: x, clientY: y })]
+              : [],
+        }),
+      );
+
+    /** The button's pixels as on the screen, from a screenshot. */
+    async function pixels(element: HTMLElement) {
+      const shot = await page.screenshot({ element, save: false });
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      context?.drawImage(image, 0, 0);
+      const scale = image.width / element.getBoundingClientRect().width;
+      return (x: number, y: number) => [
+        ...(context?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data ?? []),
+      ];
+    }
+
+    it('grows from the point a mouse presses, in the button’s colour, covering the button; fades once released', async () => {
+      const { button, box } = render5();
+      const [x, y] = [40, 50];
+      const at = { bubbles: true, clientX: box.left + x, clientY: box.top + y };
+      button.dispatchEvent(new MouseEvent('mousedown', at));
+      const [pressed] = presses();
+      // Twice the farthest distance to an edge on each axis, plus a pixel each side.
+      const across = Math.hypot(
+        Math.max(button.clientWidth - x, x) * 2 + 2,
+        Math.max(button.clientHeight - y, y) * 2 + 2,
+      );
+      expect(pressed).toMatchObject({
+        released: false,
+        circle: { x, y, color: getComputedStyle(button).color },
+      });
+      expect(pressed?.kind === 'press' && pressed.circle.size).toBeCloseTo(across, 6);
+      expect(releases()).toEqual([]);
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      expect(releases()).toMatchObject([
+        { kind: 'release', id: pressed?.kind === 'press' && pressed.id },
+      ]);
+    });
+
+    it('draws on the screen where pressed, and leaves the button as it was once faded', async () => {
+      const { button, box } = render5();
+      const rest = await pixels(button);
       const at = { bubbles: true, clientX: box.left + 40, clientY: box.top + 50 };
       button.dispatchEvent(new MouseEvent('mousedown', at));
-      const [ripple] = ripplesIn(button);
-      expect(ripple).toBeDefined();
-      const circle = ripple as HTMLElement;
-      expect(centre(circle)).toEqual([at.clientX, at.clientY]);
-      expect(getComputedStyle(circle).backgroundColor).toBe(getComputedStyle(button).color);
-      const opacity = () => Number(getComputedStyle(circle).opacity);
-      const width = () => circle.getBoundingClientRect().width;
-      await wait(100);
-      const [early, earlyWidth] = [opacity(), width()];
-      expect(early).toBeGreaterThan(0.1);
-      // Still growing while held, and darkening towards the 0.3 it keeps.
-      await wait(150);
-      const held = opacity();
-      expect(held).toBeGreaterThan(early);
-      expect(held).toBeLessThanOrEqual(0.3);
-      expect(width()).toBeGreaterThan(earlyWidth);
-      expect(centre(circle)).toEqual([at.clientX, at.clientY]);
-      button.dispatchEvent(new MouseEvent('mouseup', at));
       await wait(300);
-      expect(opacity()).toBeLessThan(held);
-      await wait(350);
-      expect(ripplesIn(button)).toEqual([]);
+      const held = await pixels(button);
+      // The dark foreground over the blue, at the press point and (grown by now) far from it.
+      for (const [x, y] of [
+        [40, 50],
+        [100, 100],
+      ] as const) {
+        expect(held(x, y)[2] ?? 0).toBeLessThan((rest(x, y)[2] ?? 0) - 20);
+      }
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      await wait(700);
+      const after = await pixels(button);
+      for (const [x, y] of [
+        [40, 50],
+        [100, 100],
+        [70, 20],
+      ] as const)
+        expect(after(x, y)).toEqual(rest(x, y));
     });
 
-    it('shows for a quick touch, once, without a second ripple from the mouse events after it', async () => {
-      render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
-      const button = screen.getByRole('button', { name: '5' });
-      const box = button.getBoundingClientRect();
-      const point = { clientX: box.left + 70, clientY: box.top + 70 };
-      const touch = new Touch({ identifier: 1, target: button, ...point });
-      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] }));
-      expect(ripplesIn(button)).toEqual([]);
-      button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-      // The tap's own frame is drawn first; its circle starts just after.
-      expect(ripplesIn(button)).toEqual([]);
-      await expect.poll(() => ripplesIn(button).length).toBe(1);
-      const [circle] = ripplesIn(button) as [HTMLElement];
-      expect(centre(circle)).toEqual([point.clientX, point.clientY]);
-      await wait(60);
-      // Growing and fading at once, and drawn meanwhile.
-      expect(Number(getComputedStyle(circle).opacity)).toBeGreaterThan(0);
-      expect(circle.getBoundingClientRect().width).toBeGreaterThan(0);
-      button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...point }));
-      button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, ...point }));
-      expect(ripplesIn(button)).toHaveLength(1);
-      await wait(650);
-      expect(ripplesIn(button)).toEqual([]);
+    it('shows a quick touch once, released at once, after the click it ends in, with no second circle from the mouse events after it', async () => {
+      const { button, box } = render5();
+      const [x, y] = [box.left + 70, box.top + 70];
+      touch(button, 'touchstart', x, y);
+      touch(button, 'touchend');
+      button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: x, clientY: y }));
+      button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: x, clientY: y }));
+      await wait(50);
+      // Nothing yet: the circle waits for the click, then for the frame showing what it did.
+      expect(presses()).toEqual([]);
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+      expect(presses()).toEqual([]);
+      await expect.poll(() => presses().length).toBe(1);
+      expect(presses()[0]).toMatchObject({ released: true, circle: { x: 70, y: 70 } });
+      await wait(300);
+      expect(presses()).toHaveLength(1);
+      expect(releases()).toEqual([]);
     });
+
+    it('still shows a quick touch whose click never comes', async () => {
+      const { button, box } = render5();
+      touch(button, 'touchstart', box.left + 20, box.top + 90);
+      touch(button, 'touchend');
+      await expect.poll(() => presses().length, { timeout: 1000 }).toBe(1);
+      expect(presses()[0]).toMatchObject({ released: true, circle: { x: 20, y: 90 } });
+    });
+
+    it('a touch held past the delay grows until it ends; one that moves at once shows nothing', async () => {
+      const { button, box } = render5();
+      touch(button, 'touchstart', box.left + 30, box.top + 30);
+      await wait(150);
+      expect(presses()).toMatchObject([{ released: false, circle: { x: 30, y: 30 } }]);
+      touch(button, 'touchend');
+      expect(releases()).toHaveLength(1);
+      touch(button, 'touchstart', box.left + 30, box.top + 30);
+      button.dispatchEvent(new TouchEvent('touchmove', { bubbles: true }));
+      await wait(250);
+      expect(presses()).toHaveLength(1);
+    });
+
     it('a release fades the oldest circle: a quick touch beside a held press fades the held one', async () => {
-      render(<BXButtonWidget text="5" options={key} onPressed={() => {}} />);
-      const button = screen.getByRole('button', { name: '5' });
-      const box = button.getBoundingClientRect();
+      const { button, box } = render5();
       const at = { bubbles: true, clientX: box.left + 30, clientY: box.top + 30 };
       button.dispatchEvent(new MouseEvent('mousedown', at));
-      const [held] = ripplesIn(button) as [HTMLElement];
-      const touch = new Touch({
-        identifier: 2,
-        target: button,
-        clientX: box.left + 100,
-        clientY: box.top + 100,
-      });
-      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch] }));
-      button.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-      const circles = ripplesIn(button);
-      expect(circles).toHaveLength(2);
-      const touched = circles[1] as HTMLElement;
-      await wait(400);
-      const opacity = (element: HTMLElement) => Number(getComputedStyle(element).opacity);
-      expect(opacity(held)).toBeLessThan(0.15);
-      expect(opacity(touched)).toBeGreaterThan(0.25);
-      await wait(250);
-      expect(ripplesIn(button)).toEqual([touched]);
+      touch(button, 'touchstart', box.left + 100, box.top + 100);
+      touch(button, 'touchend');
+      const [held, touched] = presses();
+      expect(touched).toMatchObject({ released: false, circle: { x: 100, y: 100 } });
+      await expect.poll(() => releases().length).toBe(1);
+      expect(releases()[0]).toMatchObject({ id: held?.kind === 'press' && held.id });
       button.dispatchEvent(new MouseEvent('mouseup', at));
-      await wait(650);
-      expect(ripplesIn(button)).toEqual([]);
+      expect(releases()[1]).toMatchObject({ id: touched?.kind === 'press' && touched.id });
+    });
+
+    // The worker would otherwise keep the canvas and circles of every button that ever was.
+    it('a button that goes takes its canvas and circles with it', () => {
+      const { button, box } = render5();
+      button.dispatchEvent(
+        new MouseEvent('mousedown', { bubbles: true, clientX: box.left + 9, clientY: box.top + 9 }),
+      );
+      const [canvas] = sent;
+      expect(canvas?.kind).toBe('canvas');
+      cleanup();
+      expect(sent.at(-1)).toEqual({ kind: 'end', key: canvas?.key });
     });
   });
 

@@ -165,19 +165,6 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     'aria-label': name,
     'aria-busy': loading ? true : undefined,
   } as const;
-  // The toolkit's ripple re-renders the button twice a press; this one draws itself.
-  const rippleHandlers = {
-    onMouseDown: ripple.start,
-    onMouseUp: ripple.stop,
-    onMouseLeave: ripple.stop,
-    onContextMenu: ripple.stop,
-    onDragLeave: ripple.stop,
-    onTouchStart: ripple.start,
-    onTouchEnd: ripple.stop,
-    onTouchMove: ripple.stop,
-    onBlur: ripple.stop,
-  };
-
   if (iconOnly) {
     return (
       <button {...common}>
@@ -192,7 +179,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     <FittedLabel text={label ?? ''} style={label === null ? null : withoutColor(style)} />
   );
   return (
-    <button {...common} {...rippleHandlers}>
+    <button {...common}>
       {icon !== undefined && !loading ? (
         <>
           <span style={{ display: 'flex', flex: 'none', padding: insets(options.iconPadding) }}>
@@ -204,6 +191,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
       ) : (
         content
       )}
+      {/* The toolkit's ripple re-renders the button twice a press; this one draws itself, and takes the presses on the button from it. */}
       <span ref={ripple.attach} className={RIPPLE_ROOT_CLASS} />
     </button>
   );

@@ -1,44 +1,39 @@
-import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
-import { cubicBezier } from './cubic_bezier';
 import { afterNextPaint } from './next_frame';
+import type { RippleMessage } from './ripple_messages';
 import { installStyleSheet } from './static_style_sheet';
 
-// The toolkit's touch ripple, drawn straight into the DOM: the same circle,
-// timings and colours, without a render of the button for every press.
-const DURATION_MS = 550;
+// The toolkit's touch ripple: the same circle, timings and colours, drawn
+// without a render of the button for every press, and frame by frame off the
+// page's thread. Each button draws on a canvas of its own that a worker paints
+// (`ripple_worker.ts`): a running ripple makes the page draw no frame, so a tap
+// on the next key is never handled between frames of the last one's ripple.
+// A press itself only sends the worker a message.
+
 // A touch shows its ripple only after this long, so a scroll flashes none.
 const DELAY_MS = 80;
-const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const easeInOut = cubicBezier(0.4, 0, 0.2, 1);
-// A circle grows from this opacity to the one it keeps while held.
-const ENTER_OPACITY = 0.1;
-const HELD_OPACITY = 0.3;
-// Points the fade-out's opacity is drawn through; between them it is straight,
-// and off the exact curve by less than a thousandth.
-const EXIT_STEPS = 32;
-// The same for a tap, whose opacity is a gentler curve (a parabola in the growth).
-const TAP_STEPS = 10;
+// How long a quick touch's circle waits for the click the touch ends in.
+const CLICK_WAIT_MS = 150;
 
 const ROOT = 'bx-ripple-root';
-const RIPPLE = 'bx-ripple';
+const CANVAS = 'bx-ripple-canvas';
 
-// One element per circle, animated on transform and opacity only: the
-// compositor draws every frame of it, with no style or layout work per frame.
 const STYLES = `
 .${ROOT} {
   overflow: hidden; pointer-events: none; position: absolute; z-index: 0;
   top: 0; right: 0; bottom: 0; left: 0; border-radius: inherit;
 }
-.${RIPPLE} {
-  position: absolute; display: block; opacity: ${HELD_OPACITY};
-  border-radius: 50%; background-color: currentColor;
+.${CANVAS} {
+  position: absolute; display: block; top: 0; left: 0; width: 100%; height: 100%;
 }
 `;
 
 /** The class of the (empty) box the ripples are drawn in, filling the button. */
 export const RIPPLE_ROOT_CLASS = ROOT;
 
-type PressEvent = ReactMouseEvent | ReactTouchEvent;
+type PressEvent = MouseEvent | TouchEvent;
+
+/** Where on the screen a press landed; null where the event does not say. */
+type Press = { readonly clientX: number; readonly clientY: number } | null;
 
 interface Point {
   readonly x: number;
@@ -46,17 +41,15 @@ interface Point {
   readonly size: number;
 }
 
-interface Circle {
-  readonly element: HTMLElement;
-  /** The opacity while growing, whose clock the fade-out follows; null where nothing animates (jsdom). */
-  readonly darken: Animation | null;
+function pressOf(event: PressEvent): Press {
+  const touch = 'touches' in event ? event.touches[0] : undefined;
+  const source = touch ?? ('clientX' in event ? event : undefined);
+  return source ? { clientX: source.clientX, clientY: source.clientY } : null;
 }
 
 /** Where a press lands in `root`, and the ripple that covers the whole box from there. */
-function rippleAt(event: PressEvent, root: HTMLElement): Point {
+function rippleAt(source: Press, root: HTMLElement): Point {
   const rect = root.getBoundingClientRect();
-  const touch = 'touches' in event ? event.touches[0] : undefined;
-  const source = touch ?? ('clientX' in event ? event : undefined);
   let x: number;
   let y: number;
   if (!source || (source.clientX === 0 && source.clientY === 0)) {
@@ -71,63 +64,108 @@ function rippleAt(event: PressEvent, root: HTMLElement): Point {
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
-/** How far a circle has grown (0–1), `elapsed` ms after its press. */
-function growth(elapsed: number): number {
-  return easeInOut(Math.min(1, Math.max(0, elapsed / DURATION_MS)));
-}
+let painter: Worker | null | undefined;
 
 /**
- * The opacity of a circle released `elapsed` ms after its press, from the
- * release on: the growing one times a fade from 1 to 0. One animation draws
- * it, so that the compositor runs it (two animations of the opacity of one
- * element would both fall back to the main thread).
+ * The worker every button's ripple is painted by, started with the first
+ * circle; null where the engine cannot hand a canvas to a worker (jsdom),
+ * where no circle is drawn.
  */
-export function fadeOutKeyframes(elapsed: number): Keyframe[] {
-  const frames: Keyframe[] = [];
-  for (let step = 0; step <= EXIT_STEPS; step += 1) {
-    const part = step / EXIT_STEPS;
-    const grown = growth(elapsed + part * DURATION_MS);
-    const opacity =
-      (ENTER_OPACITY + (HELD_OPACITY - ENTER_OPACITY) * grown) * (1 - easeInOut(part));
-    frames.push({ offset: part, opacity: Number(opacity.toFixed(5)) });
-  }
-  return frames;
+function ripplePainter(): Worker | null {
+  if (painter !== undefined) return painter;
+  const able =
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+  painter = able
+    ? new Worker(new URL('./ripple_worker.ts', import.meta.url), { type: 'module' })
+    : null;
+  return painter;
 }
 
-/**
- * A circle released as soon as it was pressed (a tap), as one animation run
- * with the growth's easing: at each point of it the circle has grown by that
- * part, and its opacity is the growing one times the fade, which follows the
- * same curve.
- */
-export function tapKeyframes(): Keyframe[] {
-  const frames: Keyframe[] = [];
-  for (let step = 0; step <= TAP_STEPS; step += 1) {
-    const part = step / TAP_STEPS;
-    const opacity = (ENTER_OPACITY + (HELD_OPACITY - ENTER_OPACITY) * part) * (1 - part);
-    frames.push({ offset: part, transform: `scale(${part})`, opacity: Number(opacity.toFixed(5)) });
-  }
-  return frames;
+function send(message: RippleMessage, transfer: Transferable[] = []): void {
+  ripplePainter()?.postMessage(message, transfer);
+}
+
+/** Now, as the worker can read it on its own clock. */
+const now = () => performance.timeOrigin + performance.now();
+
+let nextKey = 1;
+let nextId = 1;
+
+// The events of the pressed element that start and end ripples.
+const STARTS = ['mousedown', 'touchstart'] as const;
+const STOPS = [
+  'mouseup',
+  'mouseleave',
+  'contextmenu',
+  'dragleave',
+  'touchend',
+  'touchmove',
+  'focusout',
+] as const;
+const CLICK = 'click';
+
+/** A button's canvas, once handed to the worker, and the size it was given. */
+interface Surface {
+  readonly key: number;
+  width: number;
+  height: number;
+  scale: number;
 }
 
 /**
  * One button's ripples: a press starts one at the point pressed, its end
  * fades the oldest one still growing. Mouse events that follow a touch are
  * ignored, as are touches that turn into a scroll within 80 ms.
+ *
+ * It listens on the pressed element itself rather than through React: a tap
+ * is some twenty events, and each one React handles costs it an event object
+ * and a walk of its listeners. Nothing here cancels an event, so every
+ * listener is passive and a touch never waits for one.
  */
 export class TouchRipple {
   private root: HTMLElement | null = null;
+  /** The element pressed: the one the ripples' box fills. */
+  private pressed: HTMLElement | null = null;
+  private surface: Surface | null = null;
   private ignoringMouseDown = false;
   /** Where a touch pressed, while its ripple waits out the delay. */
-  private delayed: Point | null = null;
+  private delayed: { readonly at: Press } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly growing: Circle[] = [];
+  /** A quick touch's circle, waiting for the click its touch ends in. */
+  private waitingTap: { readonly at: Press; readonly timer: ReturnType<typeof setTimeout> } | null =
+    null;
+  /** The circles still growing or held, oldest first. */
+  private readonly growing: number[] = [];
 
-  /** The ref of the ripples' box. */
+  /** The ref of the ripples' box; presses on the element it fills (its parent) draw in it. */
   readonly attach = (element: HTMLElement | null): void => {
     if (!element) this.endAll();
     this.root = element;
+    this.listenTo(element?.parentElement ?? null);
     if (element) installStyleSheet('ripple', STYLES);
+  };
+
+  private listenTo(pressed: HTMLElement | null): void {
+    if (pressed === this.pressed) return;
+    for (const type of STARTS) this.pressed?.removeEventListener(type, this.onStart);
+    for (const type of STOPS) this.pressed?.removeEventListener(type, this.onStop);
+    this.pressed?.removeEventListener(CLICK, this.onClick);
+    this.pressed = pressed;
+    for (const type of STARTS) pressed?.addEventListener(type, this.onStart, { passive: true });
+    for (const type of STOPS) pressed?.addEventListener(type, this.onStop, { passive: true });
+    pressed?.addEventListener(CLICK, this.onClick, { passive: true });
+  }
+
+  private readonly onStart = (event: Event): void => this.start(event as PressEvent);
+  private readonly onStop = (event: Event): void => this.stop(event);
+  /** The click a quick touch ends in: its circle is drawn after the frame that shows what the click does. */
+  private readonly onClick = (): void => {
+    const waiting = this.waitingTap;
+    if (!waiting) return;
+    this.clearWaitingTap();
+    this.drawTap(waiting.at);
   };
 
   readonly start = (event: PressEvent): void => {
@@ -135,20 +173,21 @@ export class TouchRipple {
       this.ignoringMouseDown = false;
       return;
     }
-    const root = this.root;
-    if (!root) return;
+    if (!this.root) return;
     if (event.type === 'touchstart') this.ignoringMouseDown = true;
-    const point = rippleAt(event, root);
+    const at = pressOf(event);
     if (!('touches' in event)) {
-      this.grow(point);
+      this.grow(at);
       return;
     }
+    // The box is measured only when the circle is drawn: measuring it here
+    // would lay out the page in the middle of the tap's events.
     if (this.delayed) return;
-    this.delayed = point;
+    this.delayed = { at };
     this.timer = setTimeout(() => {
       this.timer = null;
       this.delayed = null;
-      this.grow(point);
+      this.grow(at);
     }, DELAY_MS);
   };
 
@@ -157,112 +196,118 @@ export class TouchRipple {
     const delayed = this.delayed;
     this.delayed = null;
     // A touch that ended before the delay still gets its ripple. Alone, it
-    // grows and fades at once, in one animation; behind a circle still held,
-    // it grows, and the oldest one fades a tick later.
+    // grows and fades at once; behind a circle still held, it grows, and the
+    // oldest one fades a tick later.
     if (event.type === 'touchend' && delayed) {
       if (this.growing.length === 0) {
-        this.tap(delayed);
+        this.tap(delayed.at);
         return;
       }
-      this.grow(delayed);
+      this.grow(delayed.at);
       this.timer = setTimeout(() => this.stop(event), 0);
       return;
     }
-    const circle = this.growing.shift();
-    if (!circle) return;
-    const elapsed = Number(circle.darken?.currentTime ?? 0);
-    circle.darken?.cancel();
-    this.fadeOut(circle.element, elapsed);
+    const id = this.growing.shift();
+    const surface = this.surface;
+    if (id === undefined || !surface) return;
+    send({ kind: 'release', key: surface.key, id, at: now() });
   };
 
-  private grow(point: Point): void {
-    const element = this.circleAt(point);
-    if (!element) return;
-    const timing = { duration: DURATION_MS, easing: EASE_IN_OUT };
-    let darken: Animation | null = null;
-    if (canAnimate(element)) {
-      // The growth goes on from the press to its end, released or not.
-      element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], timing);
-      darken = element.animate([{ opacity: ENTER_OPACITY }, { opacity: HELD_OPACITY }], timing);
-    }
-    this.growing.push({ element, darken });
+  private grow(at: Press): void {
+    const id = this.draw(at, false);
+    if (id !== null) this.growing.push(id);
   }
 
   /**
    * A circle for a touch that has already ended: it grows and fades at once.
-   * It starts once the frame after the tap has been painted, so that what the
-   * tap changes (a digit in the number) is drawn first, without the circle's
-   * insertion and animation start in the same frame; a frame later is too
-   * soon to be seen.
+   * It starts once the frame after the tap's click has been painted, so that
+   * what the click changes (a digit in the number) is drawn first; a frame
+   * later is too soon to be seen. Nothing is asked of the next frame before
+   * the click has come: a frame asked for at the touch's end would be drawn
+   * between it and its click, and hold the click back. A touch whose click
+   * never comes still gets its circle, a little later.
    */
-  private tap(point: Point): void {
-    afterNextPaint(() => {
-      const element = this.circleAt(point);
-      if (!element) return;
-      this.animateOut(element, tapKeyframes(), EASE_IN_OUT);
-    });
+  private tap(at: Press): void {
+    this.clearWaitingTap();
+    const timer = setTimeout(() => {
+      this.waitingTap = null;
+      this.drawTap(at);
+    }, CLICK_WAIT_MS);
+    this.waitingTap = { at, timer };
   }
 
-  /** Fades `element` out, `elapsed` ms after its press, then removes it. */
-  private fadeOut(element: HTMLElement, elapsed: number): void {
-    this.animateOut(element, fadeOutKeyframes(elapsed), 'linear');
+  private drawTap(at: Press): void {
+    afterNextPaint(() => this.draw(at, true));
   }
 
-  /**
-   * Runs the last animation of a circle, which goes at its end: in the frame
-   * that ends it, so that the end and the removal cost one frame, not two.
-   */
-  private animateOut(element: HTMLElement, keyframes: Keyframe[], easing: string): void {
-    if (!canAnimate(element)) {
-      setTimeout(() => element.remove(), DURATION_MS);
-      return;
-    }
-    const animation = element.animate(keyframes, {
-      duration: DURATION_MS,
-      easing,
-      fill: 'forwards',
-    });
-    animation.onfinish = () => element.remove();
-    animation.oncancel = () => element.remove();
-  }
-
-  /** A new circle in the box, centred on `point`, not yet animated. */
-  private circleAt({ x, y, size }: Point): HTMLElement | null {
+  /** Starts a circle where `at` landed in the box; its id, or null where none is drawn. */
+  private draw(at: Press, released: boolean): number | null {
     const root = this.root;
     if (!root) return null;
-    const element = document.createElement('span');
-    element.className = RIPPLE;
-    Object.assign(element.style, {
-      width: `${size}px`,
-      height: `${size}px`,
-      top: `${-(size / 2) + y}px`,
-      left: `${-(size / 2) + x}px`,
+    const surface = this.surfaceIn(root);
+    if (!surface) return null;
+    const { x, y, size } = rippleAt(at, root);
+    const id = nextId;
+    nextId += 1;
+    // The circle's colour is the button's foreground, as it was when pressed.
+    const color = getComputedStyle(root).color;
+    send({
+      kind: 'press',
+      key: surface.key,
+      id,
+      circle: { x, y, size, color },
+      at: now(),
+      released,
     });
-    root.append(element);
-    return element;
+    return id;
   }
 
   /**
-   * The button is gone: its circles end with it. A running animation keeps its
-   * element, and so the whole page the button was on, alive until it ends, and
-   * a page that is no longer drawn may draw no frame to end it.
+   * The button's canvas, made and handed to the worker at its first circle,
+   * and sized again when the box or the screen's density has changed since.
    */
+  private surfaceIn(root: HTMLElement): Surface | null {
+    if (!ripplePainter()) return null;
+    const scale = window.devicePixelRatio || 1;
+    const width = Math.max(1, Math.round(root.clientWidth * scale));
+    const height = Math.max(1, Math.round(root.clientHeight * scale));
+    const surface = this.surface;
+    if (!surface) {
+      const canvas = document.createElement('canvas');
+      canvas.className = CANVAS;
+      canvas.setAttribute('aria-hidden', 'true');
+      root.append(canvas);
+      const offscreen = canvas.transferControlToOffscreen();
+      const made = { key: nextKey, width, height, scale };
+      nextKey += 1;
+      send({ kind: 'canvas', key: made.key, canvas: offscreen, width, height, scale }, [offscreen]);
+      this.surface = made;
+      return made;
+    }
+    if (surface.width !== width || surface.height !== height || surface.scale !== scale) {
+      Object.assign(surface, { width, height, scale });
+      send({ kind: 'size', key: surface.key, width, height, scale });
+    }
+    return surface;
+  }
+
+  /** The button is gone: its circles and its canvas go with it. */
   private endAll(): void {
     this.clearTimer();
+    this.clearWaitingTap();
     this.delayed = null;
     this.growing.length = 0;
-    const root = this.root;
-    if (root && typeof root.getAnimations === 'function')
-      for (const animation of root.getAnimations({ subtree: true })) animation.cancel();
+    if (this.surface) send({ kind: 'end', key: this.surface.key });
+    this.surface = null;
+  }
+
+  private clearWaitingTap(): void {
+    if (this.waitingTap) clearTimeout(this.waitingTap.timer);
+    this.waitingTap = null;
   }
 
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
-}
-
-/** Whether the engine animates elements (jsdom does not: its circles stand still). */
-function canAnimate(element: HTMLElement): boolean {
-  return typeof element.animate === 'function';
 }
