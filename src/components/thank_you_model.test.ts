@@ -54,24 +54,29 @@ function start() {
   const clock = new ManualClock();
   const model = new ThankYouModel(clock);
   const returns: number[] = [];
-  const task = model.startReturn(() => returns.push(clock.now));
-  return { clock, model, returns, task };
+  const delayEnds: number[] = [];
+  const task = model.startReturn(
+    () => returns.push(clock.now),
+    () => delayEnds.push(clock.now),
+  );
+  return { clock, model, returns, delayEnds, task };
 }
 
 describe('ThankYouModel', () => {
   it('returns once, four seconds after the start, and its timer is cancelled by the tick', async () => {
-    const { clock, model, returns } = start();
+    const { clock, model, returns, delayEnds } = start();
     await clock.advance(999);
-    expect(model.instantTimer).toBeNull();
+    expect([model.instantTimer, delayEnds]).toEqual([null, []]);
     await clock.advance(1);
     expect(model.instantTimer?.isActive).toBe(true);
+    expect(delayEnds).toEqual([1000]);
     await clock.advance(2999);
     expect(returns).toEqual([]);
     await clock.advance(1);
     expect(returns).toEqual([4000]);
     expect(model.instantTimer?.isActive).toBe(false);
     await clock.advance(10_000);
-    expect(returns).toEqual([4000]);
+    expect([returns, delayEnds]).toEqual([[4000], [1000]]);
     expect(clock.liveTimers).toBe(0);
   });
 
@@ -85,14 +90,18 @@ describe('ThankYouModel', () => {
     const model = new ThankYouModel(clock);
     const returns: number[] = [];
     if (at < 0) model.maybeDispose();
-    const task = model.startReturn(() => returns.push(clock.now));
+    const task = model.startReturn(
+      () => returns.push(clock.now),
+      () => returns.push(-clock.now),
+    );
     if (at >= 0) {
       await clock.advance(at);
       model.maybeDispose();
     }
     await clock.advance(20_000);
     await task;
-    expect(returns).toEqual([]);
+    // The delay's end is reported when it passed before the disposal.
+    expect(returns).toEqual(at >= 1000 ? [-1000] : []);
     expect(clock.liveTimers).toBe(0);
   });
 
@@ -100,7 +109,10 @@ describe('ThankYouModel', () => {
     const clock = new ManualClock();
     const model = new ThankYouModel(clock);
     const returns: number[] = [];
-    const task = model.startReturn(() => returns.push(clock.now));
+    const task = model.startReturn(
+      () => returns.push(clock.now),
+      () => returns.push(-clock.now),
+    );
     await settle();
     // The delay ends and the dialog goes away in the same turn, before the await resumes.
     expect(clock.fireNext()).toBe(true);

@@ -29,14 +29,16 @@ export class ThankYouModel extends BrixelModel<typeof ThankYouWidget> {
   }
 
   /**
-   * Waits one second, then starts a three-second periodic timer whose first
-   * tick cancels it and runs `onReturn`: one call about four seconds from now.
-   * Disposal before then stops the wait or the timer, and `onReturn` never runs.
+   * Waits one second, runs `onDelayEnd`, then starts a three-second periodic
+   * timer whose first tick cancels it and runs `onReturn`: one call about four
+   * seconds from now. Disposal before then stops the wait or the timer, and
+   * neither runs after it.
    */
-  async startReturn(onReturn: () => void): Promise<void> {
+  async startReturn(onReturn: () => void, onDelayEnd: () => void = () => {}): Promise<void> {
     const elapsed = await this.delay(DELAY_MS);
     // Disposal may also come between the delay's end and this resumption.
     if (!elapsed || this.disposed) return;
+    onDelayEnd();
     this.instantTimer = InstantTimer.periodic(
       PERIOD_MS,
       () => {

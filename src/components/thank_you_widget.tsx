@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
-import { prepareNamed, pushNamed } from '../brixel/nav/nav';
+import { prepareNamed, pushNamed, readyNamed } from '../brixel/nav/nav';
 import { afterNextPaint } from '../brixel/next_frame';
 import { ThankYouModel } from './thank_you_model';
 
@@ -51,14 +51,16 @@ export function ThankYouWidget() {
     disposal: 'maybeDispose',
     afterFirstFrame: (screen) => {
       // The next home page is built while the customer is thanked, from the
-      // frame after the dialog's first, so the return only has to show it; it
-      // is dropped if the dialog goes first.
+      // frame after the dialog's first, and laid out (still out of sight) once
+      // the first second has passed, each in frames of its own, so the return
+      // only has to show it; it is dropped if the dialog goes first.
       const preparing = afterNextPaint(() =>
         screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage')),
       );
       screen.model.releaseOnDispose(() => preparing.cancel());
       return screen.model.startReturn(
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
+        () => readyNamed(screen.context, 'HomePage'),
       );
     },
   });

@@ -149,6 +149,11 @@ export function prepareNamed(
   return context.router.preparePage(name, queryParameters);
 }
 
+/** Lays out the page `prepareNamed` built for `name`, out of sight; see `BXRouter.readyPrepared`. */
+export function readyNamed(context: BuildContext, name: RouteName): void {
+  context.router.readyPrepared(name);
+}
+
 export function showDialog<T>(
   context: BuildContext,
   options: DialogOptions,

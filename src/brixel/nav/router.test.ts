@@ -301,3 +301,41 @@ describe('pages prepared ahead', () => {
     expect(shown(router)).toEqual(['home']);
   });
 });
+
+describe('prepared pages readied ahead of their push', () => {
+  test('readying marks the route’s prepared pages only, once, and is forgotten when a push takes them', () => {
+    const { router, host, lines } = setup();
+    const reported = [...host.reported];
+    router.preparePage('HomePage');
+    router.preparePage('SettingPage');
+    const [home, settings] = router.preparedEntries.map((entry) => entry.key);
+    let published = 0;
+    router.subscribe(() => (published += 1));
+    router.readyPrepared('HomePage');
+    router.readyPrepared('HomePage');
+    router.readyPrepared('CustomerInformation');
+    expect([router.isReadied(home ?? ''), router.isReadied(settings ?? ''), published]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    // Still off the stack: no location, no log line.
+    expect([shown(router), host.reported, lines]).toEqual([['home'], reported, ['going to /']]);
+
+    void router.pushNamed('HomePage', {}, { clearBelow: true });
+    expect(router.entries.at(-1)?.key).toBe(home);
+    expect(router.isReadied(home ?? '')).toBe(false);
+  });
+
+  test.each([
+    ['its release', (_router: BXRouter, release: () => void) => release()],
+    ['go', (router: BXRouter) => router.go('/')],
+  ])('a readied page dropped by %s is readied no more', (_case, drop) => {
+    const { router } = setup();
+    const release = router.preparePage('SettingPage');
+    const key = router.preparedEntries[0]?.key ?? '';
+    router.readyPrepared('SettingPage');
+    drop(router, release);
+    expect([router.preparedEntries, router.isReadied(key)]).toEqual([[], false]);
+  });
+});

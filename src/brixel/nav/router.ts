@@ -100,6 +100,7 @@ export class BXRouter {
   private prepared: readonly PreparedPage[] = [];
   private preparedSnapshot: readonly StackEntry[] = [];
   private preparedCount = 0;
+  private readonly readied = new Set<string>();
   private topPageKey: string | null = null;
   private reportedLocation: string | null = null;
   private revision = 0;
@@ -195,6 +196,22 @@ export class BXRouter {
       this.prepared = this.prepared.filter((other) => other !== page);
       this.changed();
     };
+  }
+
+  /**
+   * Lays out the pages prepared for `name` and runs their effects, still out
+   * of sight and taking no input, so that their push has only to show them.
+   */
+  readyPrepared(name: RouteName): void {
+    const pages = this.prepared.filter((page) => page.name === name && !this.readied.has(page.key));
+    if (pages.length === 0) return;
+    for (const page of pages) this.readied.add(page.key);
+    this.changed();
+  }
+
+  /** Whether the page prepared under `key` has been readied (see `readyPrepared`). */
+  isReadied(key: string): boolean {
+    return this.readied.has(key);
   }
 
   /** Pushes a dialog entry; resolves with the pop result once it leaves the stack. */
@@ -335,6 +352,9 @@ export class BXRouter {
       const revision = this.revision;
       return [{ key, presentation, name, location, barrierDismissible, entered, revision, build }];
     });
+    // A readied page that a push took, or that was dropped, is readied no more.
+    for (const key of this.readied)
+      if (!this.prepared.some((page) => page.key === key)) this.readied.delete(key);
     this.preparedSnapshot = this.prepared.map(({ key, name, location, build }) => ({
       key,
       presentation: 'page' as const,

@@ -5,9 +5,10 @@ import type { StackEntry } from './stack_entry';
 /**
  * What a layer of the stack view is: a live entry of the stack; a popped page
  * still leaving; an entry that `clearBelow` dropped, still drawn (hidden) until
- * it is removed; or a page prepared ahead of its push (drawn out of sight).
+ * it is removed; a page prepared ahead of its push (built out of sight, running
+ * nothing); or such a page readied (laid out, its effects run, still out of sight).
  */
-export type LayerKind = 'live' | 'leaving' | 'dropped' | 'ahead';
+export type LayerKind = 'live' | 'leaving' | 'dropped' | 'ahead' | 'ready';
 
 export interface StackLayer {
   readonly entry: StackEntry;
@@ -94,7 +95,9 @@ export class StackLayers {
       ...this.dropped.map(as('dropped')),
       ...entries.map(as('live')),
       ...this.leaving.map(as('leaving')),
-      ...this.router.preparedEntries.map(as('ahead')),
+      ...this.router.preparedEntries.map((entry) =>
+        as(this.router.isReadied(entry.key) ? 'ready' : 'ahead')(entry),
+      ),
     ];
   }
 }

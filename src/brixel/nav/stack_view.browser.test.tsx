@@ -353,4 +353,31 @@ describe('a page prepared ahead', () => {
     expect(lifecycle).toEqual([]);
     expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
   });
+
+  test('readied, it runs its effects and is laid out while invisible and entering nowhere; its push shows it as it is, with an entrance', async () => {
+    const { router } = setup();
+    act(() => void router.preparePage('SettingPage'));
+    const key = router.preparedEntries[0]?.key ?? '';
+    await waitFor(() => expect(document.querySelector(`[data-entry="${key}"]`)).not.toBeNull());
+    act(() => router.readyPrepared('SettingPage'));
+    const probe = document.querySelector(`[data-entry="${key}"]`) as HTMLElement;
+    const layer = probe.parentElement as HTMLElement;
+    expect(lifecycle).toEqual([`mount ${key}`]);
+    expect(probe.getBoundingClientRect().height).toBeGreaterThan(0);
+    expect(probe.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(getComputedStyle(layer).animationName).toBe('none');
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+    // Still the page below that takes input, and the entrance's fallback never ends a page not pushed.
+    expect(layerOf(mobileField()).inert).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(router.entries).toHaveLength(1);
+
+    act(() => void router.pushNamed('SettingPage'));
+    const settings = screen.getByRole('heading', { name: 'Settings' });
+    expect(settings.closest('[data-entry]')).toBe(probe);
+    expect(lifecycle).toEqual([`mount ${key}`]);
+    expect(getComputedStyle(layer).animationName).not.toBe('none');
+    await topEntered(router);
+    expect(router.entries.map((entry) => entry.key).at(-1)).toBe(key);
+  });
 });

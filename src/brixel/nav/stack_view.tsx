@@ -46,7 +46,8 @@ const PageLayer = styled('div')({
   overflow: 'auto',
   animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}`,
   // The first page of a start is there at once, so its first frame is a real paint.
-  '&[data-first]': { animation: 'none' },
+  // A page prepared ahead enters only once it is pushed.
+  '&[data-first], &[data-ahead]': { animation: 'none' },
   '&[data-leaving]': {
     animation: `${pageLeave} ${PAGE_LEAVE_MS}ms ${EASING}`,
     animationFillMode: 'forwards',
@@ -79,7 +80,9 @@ const DialogLayer = styled('div')({
  * The entries a `clearBelow` push drops, already covered, stay drawn (hidden,
  * taking no input) and are removed one per frame. A page prepared ahead of its
  * push is built in the background, hidden and with no effects run, in a layer
- * that its push then shows as it is.
+ * that its push then shows as it is. Readied, it is laid out and its effects
+ * run while it stays invisible (so it takes no input either), and its push
+ * only has to draw it.
  */
 export function BXStackView({
   router,
@@ -115,6 +118,7 @@ export function BXStackView({
           covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
           visible={kind === 'leaving' || kind === 'ahead' || (visible[index] ?? false)}
           first={firstKeys.has(entry.key)}
+          ahead={kind === 'ahead' || kind === 'ready'}
           onLeft={kind === 'leaving' ? finish : null}
         />
       </Activity>
@@ -141,6 +145,8 @@ interface EntryLayerProps {
   visible: boolean;
   /** One of the entries the stack view started with: no entrance animation. */
   first: boolean;
+  /** A page prepared ahead, not pushed yet: no entrance until it is. */
+  ahead: boolean;
   /** Set while the page is leaving; called with its key once it has left. */
   onLeft: ((key: string) => void) | null;
 }
@@ -157,6 +163,7 @@ const EntryLayer = memo(function EntryLayer({
   covered,
   visible,
   first,
+  ahead,
   onLeft,
 }: EntryLayerProps) {
   const { key, build, revision } = entry;
@@ -165,13 +172,14 @@ const EntryLayer = memo(function EntryLayer({
     [router, key, appRoot],
   );
   useEffect(() => {
+    if (ahead) return;
     if (first) {
       router.entryEntered(key);
       return;
     }
     const timer = setTimeout(() => router.entryEntered(key), ENTER_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [router, key, first]);
+  }, [router, key, first, ahead]);
   useEffect(() => {
     if (!onLeft) return;
     const timer = setTimeout(() => onLeft(key), LEAVE_FALLBACK_MS);
@@ -209,6 +217,7 @@ const EntryLayer = memo(function EntryLayer({
     return (
       <PageLayer
         data-first={first ? '' : undefined}
+        data-ahead={ahead ? '' : undefined}
         data-leaving={onLeft ? '' : undefined}
         {...layer}
       >
