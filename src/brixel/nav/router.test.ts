@@ -339,3 +339,12 @@ describe('prepared pages readied ahead of their push', () => {
     expect([router.preparedEntries, router.isReadied(key)]).toEqual([[], false]);
   });
 });
+
+test.each([
+  ['an opaque dialog', { opaque: true }, true],
+  ['a dialog', {}, false],
+])('%s is told to the stack view as such; pages never are', (_case, options, opaque) => {
+  const { router } = setup();
+  void router.showDialog({ builder: () => 'thanks', ...options });
+  expect(router.entries.map((entry) => entry.opaque)).toEqual([false, opaque]);
+});

@@ -17,6 +17,11 @@ export interface DialogOptions {
   builder: (context: BuildContext) => ReactNode;
   /** Whether a tap on the barrier closes the dialog; true unless given. */
   barrierDismissible?: boolean;
+  /**
+   * Whether the content hides what lies under it (all but the safe-area
+   * insets): once the dialog has entered, nothing under it is animated.
+   */
+  opaque?: boolean;
 }
 
 export interface PushOptions {
@@ -59,6 +64,8 @@ interface EntryRecord {
   name: string | null;
   location: string;
   barrierDismissible: boolean;
+  /** A dialog whose content hides what lies under it; see `DialogOptions.opaque`. */
+  opaque?: boolean;
   entered: boolean;
   clearBelow: boolean;
   build(context: BuildContext): ReactNode;
@@ -222,6 +229,7 @@ export class BXRouter {
       name: null,
       location: this.location,
       barrierDismissible: options.barrierDismissible ?? true,
+      opaque: options.opaque ?? false,
       clearBelow: false,
       build: options.builder,
     });
@@ -350,7 +358,10 @@ export class BXRouter {
       if (!record) return [];
       const { presentation, name, location, barrierDismissible, entered, build } = record;
       const revision = this.revision;
-      return [{ key, presentation, name, location, barrierDismissible, entered, revision, build }];
+      const opaque = record.opaque ?? false;
+      return [
+        { key, presentation, name, location, barrierDismissible, opaque, entered, revision, build },
+      ];
     });
     // A readied page that a push took, or that was dropped, is readied no more.
     for (const key of this.readied)
@@ -361,6 +372,7 @@ export class BXRouter {
       name,
       location,
       barrierDismissible: false,
+      opaque: false,
       entered: false,
       revision: this.revision,
       build,

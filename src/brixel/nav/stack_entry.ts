@@ -14,6 +14,8 @@ export interface StackEntry {
   readonly location: string;
   /** Whether a tap on the dialog's barrier closes it (always false for pages). */
   readonly barrierDismissible: boolean;
+  /** A dialog whose content hides what lies under it (always false for pages). */
+  readonly opaque: boolean;
   /** False until the stack view reports the entry's enter transition as finished. */
   readonly entered: boolean;
   /** Counts the router's requests to build every entry anew; drawn content is kept between them. */

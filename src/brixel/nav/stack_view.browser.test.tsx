@@ -381,3 +381,34 @@ describe('a page prepared ahead', () => {
     expect(router.entries.map((entry) => entry.key).at(-1)).toBe(key);
   });
 });
+
+describe('what lies under a dialog', () => {
+  /** A dialog whose content keeps turning, as a busy button's spinner does. */
+  const turning = () => (
+    <>
+      <style>{'@keyframes turn-test { to { transform: rotate(1turn); } }'}</style>
+      <div data-testid="turning" style={{ animation: 'turn-test 1s linear infinite' }} />
+    </>
+  );
+  const turningState = () => screen.getByTestId('turning').getAnimations()[0]?.playState;
+
+  test.each([
+    ['an opaque', true, 'paused'],
+    ['a see-through', false, 'running'],
+  ])(
+    'with %s dialog above, once that has entered, is %s; it turns again when the dialog closes',
+    async (_case, opaque, state) => {
+      const { router } = setup();
+      act(() => void router.showDialog({ builder: turning }));
+      await topEntered(router);
+      act(() => void router.showDialog({ builder: () => <p>Over</p>, opaque }));
+      // Seen through the dialog while it fades in.
+      expect(turningState()).toBe('running');
+      await topEntered(router);
+      expect(turningState()).toBe(state);
+
+      act(() => router.pop());
+      expect(turningState()).toBe('running');
+    },
+  );
+});

@@ -40,7 +40,12 @@ const dialogEnter = keyframes`
   to { opacity: 1; }
 `;
 
+// Under an opaque dialog nothing is seen, so nothing runs its animations (a busy
+// button's spinner would otherwise draw every frame out of sight).
+const STILL = { '&[data-still] *': { animationPlayState: 'paused !important' } };
+
 const PageLayer = styled('div')({
+  ...STILL,
   position: 'fixed',
   inset: 0,
   overflow: 'auto',
@@ -60,6 +65,7 @@ const PageLayer = styled('div')({
 });
 
 const DialogLayer = styled('div')({
+  ...STILL,
   position: 'fixed',
   inset: 0,
   display: 'grid',
@@ -96,6 +102,7 @@ export function BXStackView({
   const [firstKeys] = useState(() => new Set(router.entries.map((entry) => entry.key)));
   const live = layers.filter((layer) => layer.kind === 'live').map((layer) => layer.entry);
   const visible = visibleEntries(live);
+  const still = stillEntries(live);
   // Dropped entries go one per frame, each after a paint, so that no frame
   // carries the removal of a whole stack.
   const dropped = layers.find((layer) => layer.kind === 'dropped')?.entry.key;
@@ -119,6 +126,7 @@ export function BXStackView({
           visible={kind === 'leaving' || kind === 'ahead' || (visible[index] ?? false)}
           first={firstKeys.has(entry.key)}
           ahead={kind === 'ahead' || kind === 'ready'}
+          still={kind === 'live' && (still[index] ?? false)}
           onLeft={kind === 'leaving' ? finish : null}
         />
       </Activity>
@@ -137,6 +145,18 @@ function visibleEntries(entries: readonly StackEntry[]): boolean[] {
   return visible;
 }
 
+/** For each entry, whether an opaque dialog that has entered lies above it. */
+function stillEntries(entries: readonly StackEntry[]): boolean[] {
+  let covered = false;
+  const still = entries.map(() => false);
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    still[index] = covered;
+    const entry = entries[index];
+    if (entry?.presentation === 'dialog' && entry.opaque && entry.entered) covered = true;
+  }
+  return still;
+}
+
 interface EntryLayerProps {
   router: BXRouter;
   appRoot: AppRootHandle | null;
@@ -147,6 +167,8 @@ interface EntryLayerProps {
   first: boolean;
   /** A page prepared ahead, not pushed yet: no entrance until it is. */
   ahead: boolean;
+  /** Under an opaque dialog that has entered: its animations are paused. */
+  still: boolean;
   /** Set while the page is leaving; called with its key once it has left. */
   onLeft: ((key: string) => void) | null;
 }
@@ -164,6 +186,7 @@ const EntryLayer = memo(function EntryLayer({
   visible,
   first,
   ahead,
+  still,
   onLeft,
 }: EntryLayerProps) {
   const { key, build, revision } = entry;
@@ -196,6 +219,7 @@ const EntryLayer = memo(function EntryLayer({
   const dialogLayer = useRef<HTMLDivElement>(null);
   useDialogFocus(dialogLayer, hidden, entry.presentation === 'dialog');
   const layer = {
+    'data-still': still ? '' : undefined,
     inert: hidden,
     'aria-hidden': hidden ? true : undefined,
     style: visible ? undefined : { visibility: 'hidden' as const },

@@ -112,6 +112,8 @@ const CustomerForm = memo(function CustomerForm({
         </div>
       ),
       barrierDismissible: true,
+      // The panel hides the form: its busy "Submit" need not spin out of sight.
+      opaque: true,
     });
   };
 
