@@ -50,69 +50,64 @@ class ManualClock implements ReturnClock {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Starts the return, noting when each step runs: "build@1000", "ready@2000", "return@4000". */
+function startWithSteps(clock: ManualClock, model: ThankYouModel) {
+  const steps: string[] = [];
+  const note = (step: string) => () => void steps.push(`${step}@${clock.now}`);
+  const task = model.startReturn(note('return'), { build: note('build'), ready: note('ready') });
+  return { steps, task };
+}
+
 function start() {
   const clock = new ManualClock();
   const model = new ThankYouModel(clock);
-  const returns: number[] = [];
-  const delayEnds: number[] = [];
-  const task = model.startReturn(
-    () => returns.push(clock.now),
-    () => delayEnds.push(clock.now),
-  );
-  return { clock, model, returns, delayEnds, task };
+  const { steps, task } = startWithSteps(clock, model);
+  return { clock, model, steps, task };
 }
 
 describe('ThankYouModel', () => {
-  it('returns once, four seconds after the start, and its timer is cancelled by the tick', async () => {
-    const { clock, model, returns, delayEnds } = start();
+  it('returns once, four seconds after the start, having built the next page at one and readied it at two; the tick cancels its timer', async () => {
+    const { clock, model, steps } = start();
     await clock.advance(999);
-    expect([model.instantTimer, delayEnds]).toEqual([null, []]);
+    expect([model.instantTimer, steps]).toEqual([null, []]);
     await clock.advance(1);
     expect(model.instantTimer?.isActive).toBe(true);
-    expect(delayEnds).toEqual([1000]);
+    expect(steps).toEqual(['build@1000']);
     await clock.advance(2999);
-    expect(returns).toEqual([]);
+    expect(steps).toEqual(['build@1000', 'ready@2000']);
     await clock.advance(1);
-    expect(returns).toEqual([4000]);
+    expect(steps).toEqual(['build@1000', 'ready@2000', 'return@4000']);
     expect(model.instantTimer?.isActive).toBe(false);
     await clock.advance(10_000);
-    expect([returns, delayEnds]).toEqual([[4000], [1000]]);
+    expect(steps).toHaveLength(3);
     expect(clock.liveTimers).toBe(0);
   });
 
   it.each([
-    ['before the start', -1],
-    ['during the one-second delay', 500],
-    ['while the three-second timer runs', 2500],
-    ['just before the tick', 3999],
-  ])('disposed %s, it never returns and leaves no timer', async (_when, at) => {
+    ['before the start', -1, []],
+    ['during the one-second delay', 500, []],
+    ['before the next page is readied', 1500, ['build@1000']],
+    ['while the three-second timer runs', 2500, ['build@1000', 'ready@2000']],
+    ['just before the tick', 3999, ['build@1000', 'ready@2000']],
+  ])('disposed %s, it never returns and leaves no timer', async (_when, at, done) => {
     const clock = new ManualClock();
     const model = new ThankYouModel(clock);
-    const returns: number[] = [];
     if (at < 0) model.maybeDispose();
-    const task = model.startReturn(
-      () => returns.push(clock.now),
-      () => returns.push(-clock.now),
-    );
+    const { steps, task } = startWithSteps(clock, model);
     if (at >= 0) {
       await clock.advance(at);
       model.maybeDispose();
     }
     await clock.advance(20_000);
     await task;
-    // The delay's end is reported when it passed before the disposal.
-    expect(returns).toEqual(at >= 1000 ? [-1000] : []);
+    expect(steps).toEqual(done);
     expect(clock.liveTimers).toBe(0);
   });
 
   it('disposed after the delay ends but before the task resumes, it starts no timer', async () => {
     const clock = new ManualClock();
     const model = new ThankYouModel(clock);
-    const returns: number[] = [];
-    const task = model.startReturn(
-      () => returns.push(clock.now),
-      () => returns.push(-clock.now),
-    );
+    const { steps, task } = startWithSteps(clock, model);
     await settle();
     // The delay ends and the dialog goes away in the same turn, before the await resumes.
     expect(clock.fireNext()).toBe(true);
@@ -120,7 +115,7 @@ describe('ThankYouModel', () => {
     await task;
     await clock.advance(10_000);
     expect(model.instantTimer).toBeNull();
-    expect(returns).toEqual([]);
+    expect(steps).toEqual([]);
   });
 
   it('releases what it was given once, at its disposal, or at once when already disposed', () => {

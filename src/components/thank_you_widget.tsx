@@ -3,7 +3,6 @@ import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
 import { prepareNamed, pushNamed, readyNamed } from '../brixel/nav/nav';
-import { afterNextPaint } from '../brixel/next_frame';
 import { ThankYouModel } from './thank_you_model';
 
 const GOLD = 0xffe1ac32;
@@ -49,20 +48,18 @@ export function ThankYouWidget() {
   useScreenState({
     create: () => new ThankYouModel(),
     disposal: 'maybeDispose',
-    afterFirstFrame: (screen) => {
-      // The next home page is built while the customer is thanked, from the
-      // frame after the dialog's first, and laid out (still out of sight) once
-      // the first second has passed, each in frames of its own, so the return
-      // only has to show it; it is dropped if the dialog goes first.
-      const preparing = afterNextPaint(() =>
-        screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage')),
-      );
-      screen.model.releaseOnDispose(() => preparing.cancel());
-      return screen.model.startReturn(
+    afterFirstFrame: (screen) =>
+      // The next home page is built while the customer is thanked and readied
+      // a second later (laid out, still out of sight), each in a quiet frame of
+      // its own, so that the return only has to show it; it is dropped if the
+      // dialog goes first.
+      screen.model.startReturn(
         () => void pushNamed(screen.context, 'HomePage', {}, { clearBelow: true }),
-        () => readyNamed(screen.context, 'HomePage'),
-      );
-    },
+        {
+          build: () => screen.model.releaseOnDispose(prepareNamed(screen.context, 'HomePage')),
+          ready: () => readyNamed(screen.context, 'HomePage'),
+        },
+      ),
   });
 
   const title = override(theme.headlineMedium, {

@@ -209,18 +209,23 @@ test('a push with clearBelow unmounts every entry below, one per frame, once the
   const oldHome = layerOf(mobileField());
   act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '555' }));
   const customer = router.entries[1]?.key ?? '';
+  await topEntered(router);
   act(() => void router.showDialog({ builder: staffDialog }));
   act(() => void router.pushNamed('HomePage', {}, { clearBelow: true }));
   const dialog = screen.getByRole('dialog', { hidden: true });
   act(() => router.entryEntered(router.entries[3]?.key ?? ''));
   expect(router.entries).toHaveLength(1);
-  // Until they are removed, the dropped entries are hidden and take no input.
+  // Until they are removed, the dropped entries take no input and are drawn as
+  // they were, under the page that has entered: the old home page hidden, the
+  // dialog under the new page, which alone is seen and tapped.
   const dropped = [oldHome, dialog];
   for (const layer of dropped) {
     expect(layer.isConnected).toBe(true);
     expect(layer.inert).toBe(true);
-    expect(getComputedStyle(layer).visibility).toBe('hidden');
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
   }
+  expect(dropped.map((layer) => getComputedStyle(layer).visibility)).toEqual(['hidden', 'visible']);
+  expect(layerOf(mobileField()).contains(document.elementFromPoint(740, 480))).toBe(true);
   // The first goes after a frame, and alone.
   await waitFor(() => expect(oldHome.isConnected).toBe(false));
   expect(dialog.isConnected).toBe(true);

@@ -13,6 +13,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
 import { useDialogFocus } from './dialog_focus';
+import { usePausedAnimations } from './paused_animations';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
@@ -40,12 +41,7 @@ const dialogEnter = keyframes`
   to { opacity: 1; }
 `;
 
-// Under an opaque dialog nothing is seen, so nothing runs its animations (a busy
-// button's spinner would otherwise draw every frame out of sight).
-const STILL = { '&[data-still] *': { animationPlayState: 'paused !important' } };
-
 const PageLayer = styled('div')({
-  ...STILL,
   position: 'fixed',
   inset: 0,
   overflow: 'auto',
@@ -65,7 +61,6 @@ const PageLayer = styled('div')({
 });
 
 const DialogLayer = styled('div')({
-  ...STILL,
   position: 'fixed',
   inset: 0,
   display: 'grid',
@@ -83,8 +78,8 @@ const DialogLayer = styled('div')({
  * the top entry takes input. An entry stays visible while the one above it is
  * a dialog or a page still entering. A page popped off the top is drawn above
  * them all while it leaves, taking no input; the entry below it is the top at once.
- * The entries a `clearBelow` push drops, already covered, stay drawn (hidden,
- * taking no input) and are removed one per frame. A page prepared ahead of its
+ * The entries a `clearBelow` push drops, already covered, stay drawn as they
+ * were (taking no input) and are removed one at a time, frame by frame. A page prepared ahead of its
  * push is built in the background, hidden and with no effects run, in a layer
  * that its push then shows as it is. Readied, it is laid out and its effects
  * run while it stays invisible (so it takes no input either), and its push
@@ -103,30 +98,47 @@ export function BXStackView({
   const live = layers.filter((layer) => layer.kind === 'live').map((layer) => layer.entry);
   const visible = visibleEntries(live);
   const still = stillEntries(live);
-  // Dropped entries go one per frame, each after a paint, so that no frame
-  // carries the removal of a whole stack.
-  const dropped = layers.find((layer) => layer.kind === 'dropped')?.entry.key;
+  // Dropped entries lie under a page that has entered: they keep the look they
+  // had while it entered, so dropping them redraws nothing.
+  const droppedEntries = layers.filter((layer) => layer.kind === 'dropped').map((l) => l.entry);
+  const droppedVisible = visibleEntries(droppedEntries);
+  const droppedStill = stillEntries(droppedEntries);
+  // Dropped entries go one at a time, each step after a paint, so that no
+  // frame carries the removal of a whole stack: first the entry's effects end
+  // and it is hidden (stowed), then it is removed.
+  const dropped = droppedEntries[0]?.key;
+  const [stowed, setStowed] = useState<string | null>(null);
   useEffect(() => {
     if (dropped === undefined) return;
-    const removal = afterNextPaint(() => finish(dropped));
-    return () => removal.cancel();
-  }, [dropped, finish]);
+    const step = afterNextPaint(() => (dropped === stowed ? finish(dropped) : setStowed(dropped)));
+    return () => step.cancel();
+  }, [dropped, stowed, finish]);
   let liveIndex = 0;
+  let droppedIndex = 0;
   // One array with the entries' own keys, so that neither a page that starts
   // leaving nor a prepared page that is pushed is ever remounted.
   return layers.map(({ entry, kind }) => {
-    const index = kind === 'live' ? liveIndex++ : -1;
+    const index = kind === 'live' ? liveIndex++ : kind === 'dropped' ? droppedIndex++ : -1;
+    const hidden = kind === 'ahead' || (kind === 'dropped' && entry.key === stowed);
+    const shown =
+      kind === 'leaving' ||
+      kind === 'ahead' ||
+      (kind === 'live' && (visible[index] ?? false)) ||
+      (kind === 'dropped' && (droppedVisible[index] ?? false));
     return (
-      <Activity key={entry.key} mode={kind === 'ahead' ? 'hidden' : 'visible'}>
+      <Activity key={entry.key} mode={hidden ? 'hidden' : 'visible'}>
         <EntryLayer
           router={router}
           appRoot={appRoot}
           entry={entry}
           covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
-          visible={kind === 'leaving' || kind === 'ahead' || (visible[index] ?? false)}
+          visible={shown}
           first={firstKeys.has(entry.key)}
           ahead={kind === 'ahead' || kind === 'ready'}
-          still={kind === 'live' && (still[index] ?? false)}
+          still={
+            (kind === 'live' && (still[index] ?? false)) ||
+            (kind === 'dropped' && (droppedStill[index] ?? false))
+          }
           onLeft={kind === 'leaving' ? finish : null}
         />
       </Activity>
@@ -167,7 +179,7 @@ interface EntryLayerProps {
   first: boolean;
   /** A page prepared ahead, not pushed yet: no entrance until it is. */
   ahead: boolean;
-  /** Under an opaque dialog that has entered: its animations are paused. */
+  /** Under an opaque dialog that has entered: its animations stand still. */
   still: boolean;
   /** Set while the page is leaving; called with its key once it has left. */
   onLeft: ((key: string) => void) | null;
@@ -216,10 +228,11 @@ const EntryLayer = memo(function EntryLayer({
     else router.entryEntered(key);
   };
   const hidden = covered || onLeft !== null;
-  const dialogLayer = useRef<HTMLDivElement>(null);
-  useDialogFocus(dialogLayer, hidden, entry.presentation === 'dialog');
+  const element = useRef<HTMLDivElement>(null);
+  useDialogFocus(element, hidden, entry.presentation === 'dialog');
+  usePausedAnimations(element, still);
   const layer = {
-    'data-still': still ? '' : undefined,
+    ref: element,
     inert: hidden,
     'aria-hidden': hidden ? true : undefined,
     style: visible ? undefined : { visibility: 'hidden' as const },
@@ -254,14 +267,7 @@ const EntryLayer = memo(function EntryLayer({
     if (event.target === event.currentTarget && entry.barrierDismissible) router.popEntry(key);
   };
   return (
-    <DialogLayer
-      ref={dialogLayer}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      onClick={onBarrierClick}
-      {...layer}
-    >
+    <DialogLayer role="dialog" aria-modal="true" tabIndex={-1} onClick={onBarrierClick} {...layer}>
       {content}
     </DialogLayer>
   );
