@@ -81,6 +81,22 @@ test('a covered page takes no input, is hidden once the page above has entered, 
   expect(getComputedStyle(homeLayer).visibility).toBe('visible');
 });
 
+test('a page under a dialog is hidden from assistive technology at once and inert from the next frame; closing the dialog frees it at once', async () => {
+  const { router } = setup();
+  const homeLayer = layerOf(mobileField());
+  act(() => void router.showDialog({ builder: staffDialog }));
+  expect(homeLayer.getAttribute('aria-hidden')).toBe('true');
+  expect(screen.queryByRole('textbox', { name: 'Mobile number' })).toBeNull();
+  // The dialog has the focus, and takes every tap, from its first frame.
+  expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+  expect(document.elementFromPoint(740, 480)?.closest('[role="dialog"]')).not.toBeNull();
+  await waitFor(() => expect(homeLayer.inert).toBe(true));
+
+  act(() => router.pop());
+  expect([homeLayer.inert, homeLayer.hasAttribute('aria-hidden')]).toEqual([false, false]);
+  expect(mobileField()).toBeTruthy();
+});
+
 test('a page pushed over an open dialog lies above it, and popping it shows the dialog with its text', async () => {
   const { router } = setup();
   act(() => void router.showDialog({ builder: staffDialog, barrierDismissible: false }));

@@ -132,6 +132,7 @@ export function BXStackView({
           appRoot={appRoot}
           entry={entry}
           covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
+          underDialog={kind === 'live' && live[index + 1]?.presentation === 'dialog'}
           visible={shown}
           first={firstKeys.has(entry.key)}
           ahead={kind === 'ahead' || kind === 'ready'}
@@ -157,6 +158,22 @@ function visibleEntries(entries: readonly StackEntry[]): boolean[] {
   return visible;
 }
 
+/**
+ * Whether the layer is inert: as `hidden` is, except that with `late` it
+ * becomes inert only after the next paint (it stops being inert at once).
+ */
+function useLateInert(hidden: boolean, late: boolean): boolean {
+  const [inert, setInert] = useState(hidden);
+  // Follows `hidden` at once, but for becoming inert late.
+  if (inert !== hidden && (!hidden || !late)) setInert(hidden);
+  useEffect(() => {
+    if (!hidden || inert) return;
+    const step = afterNextPaint(() => setInert(true));
+    return () => step.cancel();
+  }, [hidden, inert]);
+  return inert;
+}
+
 /** For each entry, whether an opaque dialog that has entered lies above it. */
 function stillEntries(entries: readonly StackEntry[]): boolean[] {
   let covered = false;
@@ -177,6 +194,13 @@ interface EntryLayerProps {
   visible: boolean;
   /** One of the entries the stack view started with: no entrance animation. */
   first: boolean;
+  /**
+   * Directly under a dialog, which takes the focus and every tap: once
+   * covered, the entry is hidden from assistive technology at once and made
+   * inert after the next paint, so the dialog's first frame does not also
+   * restyle the whole entry.
+   */
+  underDialog: boolean;
   /** A page prepared ahead, not pushed yet: no entrance until it is. */
   ahead: boolean;
   /** Under an opaque dialog that has entered: its animations stand still. */
@@ -195,6 +219,7 @@ const EntryLayer = memo(function EntryLayer({
   appRoot,
   entry,
   covered,
+  underDialog,
   visible,
   first,
   ahead,
@@ -228,12 +253,13 @@ const EntryLayer = memo(function EntryLayer({
     else router.entryEntered(key);
   };
   const hidden = covered || onLeft !== null;
+  const inert = useLateInert(hidden, hidden && underDialog);
   const element = useRef<HTMLDivElement>(null);
   useDialogFocus(element, hidden, entry.presentation === 'dialog');
   usePausedAnimations(element, still);
   const layer = {
     ref: element,
-    inert: hidden,
+    inert,
     'aria-hidden': hidden ? true : undefined,
     style: visible ? undefined : { visibility: 'hidden' as const },
     onAnimationEnd,
