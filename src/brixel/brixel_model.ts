@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useBuildContext, type BuildContext } from './build_context';
+import { afterNextPaint, type FrameTask } from './next_frame';
 
 /**
  * Base of every screen's model: the state a page or dialog keeps apart from
@@ -113,7 +114,23 @@ export function useScreenState<M extends BrixelModel>(
     if (!afterFirstFrame) return;
     // Through a promise, so that a throw or rejection surfaces as an unhandled
     // error instead of tearing down the screen.
-    void Promise.resolve(screen).then(afterFirstFrame);
+    const run = () => void Promise.resolve(screen).then(afterFirstFrame);
+    if (screen.mounted) {
+      run();
+      return;
+    }
+    // A page readied ahead of its push runs out of sight: its first frame is
+    // the one its push draws.
+    const { router, entryKey } = screen.context;
+    let shown: FrameTask | null = null;
+    const stop = router.subscribe(() => {
+      if (shown || !router.entries.some((entry) => entry.key === entryKey)) return;
+      shown = afterNextPaint(run);
+    });
+    return () => {
+      stop();
+      shown?.cancel();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

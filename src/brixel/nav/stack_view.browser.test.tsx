@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
 import type { AppRootHandle } from '../app_root';
+import { BrixelModel, useScreenState } from '../brixel_model';
 import { useBuildContext } from '../build_context';
 import { showMessageDialog } from './message_dialog';
 import { AppStateNotifier, createRouter, usePopScope, type RoutePages } from './nav';
@@ -24,8 +25,24 @@ function HomeTestPage() {
 // Mounts and cleanups of every probe, by entry key.
 const lifecycle: string[] = [];
 
+// Each probe's afterFirstFrame, by entry key, with whether the probe was seen then.
+const firstFrames: string[] = [];
+
+class ProbeModel extends BrixelModel {
+  dispose(): void {}
+}
+
 function EntryProbe({ name }: { name: string }) {
   const context = useBuildContext();
+  useScreenState({
+    create: () => new ProbeModel(),
+    disposal: 'dispose',
+    afterFirstFrame: () => {
+      const probe = document.querySelector(`[data-entry="${context.entryKey}"]`);
+      const seen = probe?.checkVisibility({ visibilityProperty: true }) ?? false;
+      firstFrames.push(`${context.entryKey} ${seen ? 'seen' : 'unseen'}`);
+    },
+  });
   useLayoutEffect(() => {
     lifecycle.push(`mount ${context.entryKey}`);
     return () => void lifecycle.push(`cleanup ${context.entryKey}`);
@@ -52,6 +69,7 @@ function setup() {
   const host = new FakeNavigationHost('/');
   const router = createRouter(new AppStateNotifier(), pages, { host, log: () => undefined });
   lifecycle.length = 0;
+  firstFrames.length = 0;
   render(<BXStackView router={router} appRoot={appRoot} />);
   return { host, router };
 }
@@ -385,6 +403,8 @@ describe('a page prepared ahead', () => {
     const layer = probe.parentElement as HTMLElement;
     expect(lifecycle).toEqual([`mount ${key}`]);
     expect(probe.getBoundingClientRect().height).toBeGreaterThan(0);
+    // Its first frame is the one its push draws.
+    expect(firstFrames).toEqual([]);
     expect(probe.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(getComputedStyle(layer).animationName).toBe('none');
     expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
@@ -398,6 +418,7 @@ describe('a page prepared ahead', () => {
     expect(settings.closest('[data-entry]')).toBe(probe);
     expect(lifecycle).toEqual([`mount ${key}`]);
     expect(getComputedStyle(layer).animationName).not.toBe('none');
+    await waitFor(() => expect(firstFrames).toEqual([`${key} seen`]));
     await topEntered(router);
     expect(router.entries.map((entry) => entry.key).at(-1)).toBe(key);
   });
