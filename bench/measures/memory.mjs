@@ -14,13 +14,14 @@
 import { launch, openPage } from '../support/browser.mjs';
 import { codeOwners, compiledCode, takeHeapSnapshot } from '../support/heap_snapshot.mjs';
 import { signUp } from '../support/sign_up.mjs';
+import { watchWorkers } from '../support/workers.mjs';
 
 const EARLY = 10;
 // Readings printed on the way, to show whether the compiled code levels off.
 const ON_THE_WAY = [100, 250, 500, 750];
 const BASELINE_ONLY = '--max-opt=1';
 
-async function measure(page, cdp, origin) {
+async function measure(page, cdp, origin, workers) {
   // The DevTools session keeps every console line (the router logs each
   // navigation); a kiosk without DevTools keeps none.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -44,6 +45,7 @@ async function measure(page, cdp, origin) {
   figures.cssRules = await page.evaluate(() =>
     [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
   );
+  figures.workers = await workers.heaps();
   return figures;
 }
 
@@ -51,6 +53,7 @@ async function measure(page, cdp, origin) {
 async function signUpsInARow(browser, origin, count, log) {
   // No probe: its records would count as kept memory.
   const { page, cdp, close } = await openPage(browser, { slowdown: 1, probe: false });
+  const workers = await watchWorkers(cdp);
   let early = null;
   const started = Date.now();
   try {
@@ -70,13 +73,13 @@ async function signUpsInARow(browser, origin, count, log) {
       await page.clock.fastForward(1000);
       const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;
       if (n === EARLY) {
-        early = await measure(page, cdp, origin);
+        early = await measure(page, cdp, origin, workers);
         log(`${n} sign-ups, ${seconds}: ${reading(early)}`);
       } else if (ON_THE_WAY.includes(n) && n < count) {
-        log(`${n} sign-ups, ${seconds}: ${reading(await measure(page, cdp, origin))}`);
+        log(`${n} sign-ups, ${seconds}: ${reading(await measure(page, cdp, origin, workers))}`);
       } else if (n % 100 === 0 || process.env.BENCH_VERBOSE) log(`${n} sign-ups, ${seconds}`);
     }
-    const late = await measure(page, cdp, origin);
+    const late = await measure(page, cdp, origin, workers);
     log(`${count} sign-ups: ${reading(late)}`);
     return { early, late };
   } finally {
@@ -93,7 +96,15 @@ const reading = (figures) =>
   `heap ${mib(figures.heapBytes)} MiB, without the bench's code ${mib(kiosk(figures))};` +
   ` optimized code ${figures.optimized.count} functions, ${mib(figures.optimized.bytes)} MiB` +
   ` (the bench's ${figures.optimized.otherCount}, ${mib(figures.optimized.otherBytes)});` +
-  ` without compiled code ${mib(rest(figures))}`;
+  ` without compiled code ${mib(rest(figures))};` +
+  ` workers ${figures.workers.map(({ name, bytes }) => `${name} ${mib(bytes)}`).join(', ') || 'none'}`;
+const workersFromTo = (early, late) =>
+  late.workers
+    .map(({ name, bytes }) => {
+      const before = early.workers.find((worker) => worker.name === name);
+      return `${name} ${before ? mib(before.bytes) : '–'} → ${mib(bytes)} MiB`;
+    })
+    .join(', ') || 'none';
 
 export async function memory(browser, origin, { count = 1000, log = () => {} } = {}) {
   if (count < EARLY) throw new Error(`sign-ups must be at least ${EARLY}`);
@@ -123,7 +134,8 @@ export async function memory(browser, origin, { count = 1000, log = () => {} } =
         ` the bench's own code in the page ${mib(early.benchCodeBytes)} → ${mib(late.benchCodeBytes)} MiB,` +
         ` without it ${fromTo(kiosk(early), kiosk(late))};` +
         ` DOM nodes ${early.nodes} → ${late.nodes}, listeners ${early.jsEventListeners} → ${late.jsEventListeners},` +
-        ` CSS rules ${early.cssRules} → ${late.cssRules}`,
+        ` CSS rules ${early.cssRules} → ${late.cssRules};` +
+        ` workers' own heaps after GC ${workersFromTo(early, late)}`,
       baseline:
         `the same sign-ups with V8's optimizing compilers off (${BASELINE_ONLY}):` +
         ` ${fromTo(baseline.early.heapBytes, baseline.late.heapBytes)};` +
