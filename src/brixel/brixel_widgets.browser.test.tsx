@@ -6,6 +6,7 @@ import './fonts';
 import type { TextStyle } from './brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
 import type { RippleMessage } from './ripple_messages';
+import { TouchRipple } from './touch_ripple';
 
 afterEach(cleanup);
 
@@ -295,6 +296,35 @@ describe('BXButtonWidget', () => {
       expect(canvas?.kind).toBe('canvas');
       cleanup();
       expect(sent.at(-1)).toEqual({ kind: 'end', key: canvas?.key });
+    });
+
+    it('a box let go and taken again draws on one new canvas, the old one gone', () => {
+      const { button, box } = render5();
+      const press = () =>
+        button.dispatchEvent(
+          new MouseEvent('mousedown', {
+            bubbles: true,
+            clientX: box.left + 9,
+            clientY: box.top + 9,
+          }),
+        );
+      press();
+      const root = button.querySelector<HTMLElement>('canvas')?.parentElement;
+      if (!root) throw new Error('no ripple canvas');
+      const ripple = new TouchRipple();
+      // As React does with a page it hides and shows again: the ref lets go, then takes the box back.
+      ripple.attach(root);
+      press();
+      ripple.attach(null);
+      ripple.attach(root);
+      press();
+      const canvases = sent.filter((message) => message.kind === 'canvas');
+      const ends = sent.filter((message) => message.kind === 'end');
+      expect(ends.map((end) => end.key)).toEqual([canvases[1]?.key]);
+      // The button's own ripple and the one taken again: a canvas each, none left behind.
+      expect(root.querySelectorAll('canvas')).toHaveLength(2);
+      ripple.attach(null);
+      expect(root.querySelectorAll('canvas')).toHaveLength(1);
     });
   });
 

@@ -109,6 +109,7 @@ const CLICK = 'click';
 /** A button's canvas, once handed to the worker, and the size it was given. */
 interface Surface {
   readonly key: number;
+  readonly canvas: HTMLCanvasElement;
   width: number;
   height: number;
   scale: number;
@@ -278,7 +279,7 @@ export class TouchRipple {
       canvas.setAttribute('aria-hidden', 'true');
       root.append(canvas);
       const offscreen = canvas.transferControlToOffscreen();
-      const made = { key: nextKey, width, height, scale };
+      const made = { key: nextKey, canvas, width, height, scale };
       nextKey += 1;
       send({ kind: 'canvas', key: made.key, canvas: offscreen, width, height, scale }, [offscreen]);
       this.surface = made;
@@ -291,13 +292,20 @@ export class TouchRipple {
     return surface;
   }
 
-  /** The button is gone: its circles and its canvas go with it. */
+  /**
+   * The box is let go (the button is gone, or hidden with its page): its
+   * circles and its canvas go with it, and a later press makes a new canvas,
+   * since one handed to the worker cannot be handed again.
+   */
   private endAll(): void {
     this.clearTimer();
     this.clearWaitingTap();
     this.delayed = null;
     this.growing.length = 0;
-    if (this.surface) send({ kind: 'end', key: this.surface.key });
+    if (this.surface) {
+      send({ kind: 'end', key: this.surface.key });
+      this.surface.canvas.remove();
+    }
     this.surface = null;
   }
 
