@@ -38,7 +38,7 @@ const FIELD_FONT_SIZE = 22;
  */
 function loadFieldFaces(): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  const weights = new Set(Object.values(CUSTOMER_FIELDS).map((spec) => spec.fontWeight ?? 400));
+  const weights = new Set(Object.values(CUSTOMER_FIELDS).map((field) => field.fontWeight ?? 400));
   for (const weight of weights)
     fonts?.load(`${weight} ${FIELD_FONT_SIZE}px ${FIELD_FONT}`).catch(() => undefined);
 }
