@@ -1,4 +1,4 @@
-import { afterNextPaint } from './brixel/next_frame';
+import { afterNextPaint, whenIdle } from './brixel/next_frame';
 
 /** How long the kiosk may stay busy before the fetches start anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -13,10 +13,5 @@ export function prefetchWhenIdle(preloads: readonly (() => Promise<unknown>)[]):
   const run = () => {
     for (const preload of preloads) preload().catch(() => undefined);
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(run, 0);
-  };
-  afterNextPaint(whenIdle);
+  afterNextPaint(() => whenIdle(run, IDLE_TIMEOUT_MS));
 }

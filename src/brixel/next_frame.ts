@@ -30,3 +30,17 @@ export function afterNextPaint(task: () => void): FrameTask {
     },
   };
 }
+
+/**
+ * Runs `task` once the main thread is idle, and within `timeoutMs` even on a
+ * page that stays busy (at once after a turn where the engine has no idle
+ * callbacks).
+ */
+export function whenIdle(task: () => void, timeoutMs: number): FrameTask {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(task, 0);
+  return { cancel: () => clearTimeout(id) };
+}

@@ -1,6 +1,7 @@
 import { BrixelModel } from '../../brixel/brixel_model';
 import type { FocusNode, TextEditingController } from '../../brixel/controllers';
 import { keyPadString } from '../../brixel/custom_functions';
+import { whenIdle } from '../../brixel/next_frame';
 import type { HomePageWidget } from './home_page_widget';
 import { NumberMask } from './number_mask';
 
@@ -9,12 +10,8 @@ const IDLE_TIMEOUT_MS = 1000;
 
 /** Runs `task` once the main thread is idle; returns the function that cancels it. */
 function onIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(id);
+  const idle = whenIdle(task, IDLE_TIMEOUT_MS);
+  return () => idle.cancel();
 }
 
 /** The home page's state: the number field's text, focus and input mask. */
