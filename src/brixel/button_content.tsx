@@ -47,14 +47,16 @@ export function FittedLabel({ text, style }: { text: string; style: TextStyle | 
     const element = ref.current;
     if (!element || baseSize === null) return;
     const fit = () => setFontSize(fitFontSize(element, baseSize));
-    fit();
     // Room changes with the layout, and the text's width changes once the
-    // bundled fonts have loaded.
+    // bundled fonts have loaded. The observer's first report comes right
+    // after the layout that places the label, before that frame is painted:
+    // the label is fitted on a fresh layout instead of forcing one here.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(element.parentElement ?? element);
+    if (observer) observer.observe(element.parentElement ?? element);
+    else fit();
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     let live = true;
-    void fonts?.ready.then(() => live && fit());
+    if (fonts?.status === 'loading') void fonts.ready.then(() => live && fit());
     fonts?.addEventListener('loadingdone', fit);
     return () => {
       live = false;

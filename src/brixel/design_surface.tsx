@@ -76,6 +76,8 @@ export function DesignSurface({ children }: { children: ReactNode }) {
     if (!element) return;
     const measure = () => {
       const { clientWidth: width, clientHeight: height } = element;
+      // Not displayed (a page readied out of sight): there is no room to report yet.
+      if (width === 0 && height === 0) return;
       setRoom((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();

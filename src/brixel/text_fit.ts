@@ -34,7 +34,9 @@ export function measureTextWidth(text: string, style: TextStyle): number | null 
  */
 export function fitFontSize(element: HTMLElement, baseSize: number): number {
   let size = baseSize;
-  element.style.fontSize = `${size}px`;
+  // Written only when it changes: an unchanged label is measured on the
+  // layout as it stands, without making the engine lay it out again.
+  if (element.style.fontSize !== `${size}px`) element.style.fontSize = `${size}px`;
   while (size > MIN_FIT_FONT_SIZE && element.scrollWidth > element.clientWidth) {
     size = Math.max(MIN_FIT_FONT_SIZE, size - 1);
     element.style.fontSize = `${size}px`;

@@ -393,7 +393,7 @@ describe('a page prepared ahead', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
   });
 
-  test('readied, it runs its effects and is laid out while invisible and entering nowhere; its push shows it as it is, with an entrance', async () => {
+  test('readied, it runs its effects, then is laid out, while invisible and entering nowhere; its push shows it as it is, with an entrance', async () => {
     const { router } = setup();
     act(() => void router.preparePage('SettingPage'));
     const key = router.preparedEntries[0]?.key ?? '';
@@ -401,8 +401,10 @@ describe('a page prepared ahead', () => {
     act(() => router.readyPrepared('SettingPage'));
     const probe = document.querySelector(`[data-entry="${key}"]`) as HTMLElement;
     const layer = probe.parentElement as HTMLElement;
+    // Effects first, with nothing laid out; the layout comes in a later, idle moment.
     expect(lifecycle).toEqual([`mount ${key}`]);
-    expect(probe.getBoundingClientRect().height).toBeGreaterThan(0);
+    expect(probe.getBoundingClientRect().height).toBe(0);
+    await waitFor(() => expect(probe.getBoundingClientRect().height).toBeGreaterThan(0));
     // Its first frame is the one its push draws.
     expect(firstFrames).toEqual([]);
     expect(probe.checkVisibility({ visibilityProperty: true })).toBe(false);

@@ -17,7 +17,7 @@ import { usePausedAnimations } from './paused_animations';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
-import { afterNextPaint } from '../next_frame';
+import { afterNextPaint, whenIdle } from '../next_frame';
 
 const PAGE_ENTER_MS = 250;
 const PAGE_LEAVE_MS = 200;
@@ -26,6 +26,8 @@ const DIALOG_ENTER_MS = 150;
 const ENTER_FALLBACK_MS = 400;
 // Removes a leaving page even where no animation runs or ends.
 const LEAVE_FALLBACK_MS = 300;
+// A readied page is laid out in an idle moment after its effects have run, at the latest after this.
+const LAYOUT_IDLE_MS = 500;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const pageEnter = keyframes`
@@ -136,6 +138,7 @@ export function BXStackView({
           visible={shown}
           first={firstKeys.has(entry.key)}
           ahead={kind === 'ahead' || kind === 'ready'}
+          ready={kind === 'ready'}
           still={
             (kind === 'live' && (still[index] ?? false)) ||
             (kind === 'dropped' && (droppedStill[index] ?? false))
@@ -174,6 +177,21 @@ function useLateInert(hidden: boolean, late: boolean): boolean {
   return inert;
 }
 
+/**
+ * Whether the layer is laid out: at once, except while `ready` (a readied
+ * page not pushed yet), where it is only once the main thread has been idle
+ * after the commit that ran its effects.
+ */
+function useLateLayout(ready: boolean): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!ready || late) return;
+    const step = whenIdle(() => setLate(true), LAYOUT_IDLE_MS);
+    return () => step.cancel();
+  }, [ready, late]);
+  return !ready || late;
+}
+
 /** For each entry, whether an opaque dialog that has entered lies above it. */
 function stillEntries(entries: readonly StackEntry[]): boolean[] {
   let covered = false;
@@ -203,6 +221,12 @@ interface EntryLayerProps {
   underDialog: boolean;
   /** A page prepared ahead, not pushed yet: no entrance until it is. */
   ahead: boolean;
+  /**
+   * A prepared page readied ahead of its push: its effects run first, while
+   * it is not displayed, and it is laid out (invisible) in a later idle
+   * moment, so that neither step makes one long frame of both.
+   */
+  ready: boolean;
   /** Under an opaque dialog that has entered: its animations stand still. */
   still: boolean;
   /** Set while the page is leaving; called with its key once it has left. */
@@ -223,6 +247,7 @@ const EntryLayer = memo(function EntryLayer({
   visible,
   first,
   ahead,
+  ready,
   still,
   onLeft,
 }: EntryLayerProps) {
@@ -257,11 +282,16 @@ const EntryLayer = memo(function EntryLayer({
   const element = useRef<HTMLDivElement>(null);
   useDialogFocus(element, hidden, entry.presentation === 'dialog');
   usePausedAnimations(element, still);
+  const laidOut = useLateLayout(ready);
   const layer = {
     ref: element,
     inert,
     'aria-hidden': hidden ? true : undefined,
-    style: visible ? undefined : { visibility: 'hidden' as const },
+    style: !laidOut
+      ? { display: 'none' as const }
+      : visible
+        ? undefined
+        : { visibility: 'hidden' as const },
     onAnimationEnd,
   };
   const content = useMemo(

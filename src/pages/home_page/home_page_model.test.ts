@@ -13,7 +13,10 @@ function setup() {
   const prepare = () => {
     const page = `page ${(built += 1)}`;
     log.push(`built ${page}`);
-    return () => void log.push(`dropped ${page}`);
+    return {
+      ready: () => void log.push(`readied ${page}`),
+      release: () => void log.push(`dropped ${page}`),
+    };
   };
   const model = new HomePageModel();
   const ahead = () => model.prepareAhead(prepare, whenIdle);
@@ -22,15 +25,18 @@ function setup() {
 }
 
 describe('the customer page built ahead', () => {
-  test('is built once the kiosk is idle, and once only however many digits come', () => {
+  test('is built once the kiosk is idle, readied in a later idle moment, and once only however many digits come', () => {
     const { ahead, runIdle, log } = setup();
     ahead();
     ahead();
     expect(log).toEqual([]);
     runIdle();
     ahead();
-    runIdle();
     expect(log).toEqual(['built page 1']);
+    runIdle();
+    ahead();
+    runIdle();
+    expect(log).toEqual(['built page 1', 'readied page 1']);
   });
 
   test.each([
@@ -45,11 +51,12 @@ describe('the customer page built ahead', () => {
     expect([log, idle]).toEqual([expected, []]);
   });
 
-  test('once taken by the tick, the next one is built anew', () => {
+  test('once taken by the tick, the next one is built anew; taken before it was readied, it is never readied', () => {
     const { model, ahead, runIdle, log } = setup();
     ahead();
     runIdle();
     model.preparedTaken();
+    runIdle();
     ahead();
     runIdle();
     expect(log).toEqual(['built page 1', 'dropped page 1', 'built page 2']);

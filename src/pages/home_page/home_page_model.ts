@@ -14,6 +14,13 @@ function onIdle(task: () => void): () => void {
   return () => idle.cancel();
 }
 
+/** A page built ahead of its push: readied later, or released unused. */
+export interface PageAhead {
+  /** Lays it out and runs its effects, still out of sight. */
+  ready(): void;
+  release(): void;
+}
+
 /** The home page's state: the number field's text, focus and input mask. */
 export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   numberFocusNode: FocusNode | null = null;
@@ -24,15 +31,19 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   private releasePrepared: (() => void) | null = null;
 
   /**
-   * Once the kiosk is idle, runs `prepare` (it builds the customer page ahead
-   * and returns the function that drops it), unless a page is built or about
-   * to be already. Whatever it built is dropped when this page goes.
+   * Once the kiosk is idle, runs `prepare` (it builds the customer page ahead),
+   * then readies that page in a later idle moment, unless a page is built or
+   * about to be already. Whatever it built is dropped when this page goes.
    */
-  prepareAhead(prepare: () => () => void, whenIdle = onIdle): void {
+  prepareAhead(prepare: () => PageAhead, whenIdle = onIdle): void {
     if (this.cancelPreparing !== null || this.releasePrepared !== null) return;
     this.cancelPreparing = whenIdle(() => {
-      this.cancelPreparing = null;
-      this.releasePrepared = prepare();
+      const page = prepare();
+      this.releasePrepared = () => page.release();
+      this.cancelPreparing = whenIdle(() => {
+        this.cancelPreparing = null;
+        page.ready();
+      });
     });
   }
 

@@ -11,7 +11,7 @@ import { DesignSurface } from '../../brixel/design_surface';
 import { lazyComponent } from '../../brixel/lazy_component';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
 import { RewardsBanner } from '../rewards_banner';
-import { HomePageModel } from './home_page_model';
+import { HomePageModel, type PageAhead } from './home_page_model';
 import { NumberField } from './number_field';
 import { NumberKeypad } from './number_keypad';
 
@@ -35,11 +35,13 @@ function StaffCodeDialogContent() {
 }
 
 /**
- * Builds the customer page out of sight, before its number is known: the
- * tick then only shows it, and the number arrives with the push.
+ * Builds the customer page out of sight, before its number is known, and
+ * then lays it out: the tick then only shows it, and the number arrives with the push.
  */
-const prepareCustomerPage = (context: BuildContext) => () =>
-  context.router.preparePage('CustomerInformation', {}, { parametersAtPush: true });
+const prepareCustomerPage = (context: BuildContext) => (): PageAhead => ({
+  release: context.router.preparePage('CustomerInformation', {}, { parametersAtPush: true }),
+  ready: () => context.router.readyPrepared('CustomerInformation'),
+});
 
 /** The kiosk's first and idle screen: the rewards banner and the number keypad. */
 export function HomePageWidget() {
