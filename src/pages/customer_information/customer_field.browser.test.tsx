@@ -15,7 +15,7 @@ const IDLE_OUTLINE = 'rgb(224, 227, 231)';
 const RESTING = 'matrix(1, 0, 0, 1, 14, 19)';
 const FLOATING = 'matrix(0.75, 0, 0, 0.75, 14, -9)';
 
-function renderField(text = '') {
+function renderField(text = '', valueComesWithPush = false) {
   const controller = new TextEditingController(text);
   const focusNode = new FocusNode();
   const outside = vi.fn();
@@ -28,6 +28,7 @@ function renderField(text = '') {
         keyboard="text"
         align="start"
         textStyle={TEXT}
+        valueComesWithPush={valueComesWithPush}
       />
       <p>elsewhere</p>
     </div>,
@@ -42,7 +43,8 @@ function renderField(text = '') {
     notchOpen: notch.getBoundingClientRect().width > 1,
     outline: getComputedStyle(outline).borderTopColor,
   });
-  return { controller, focusNode, outside, input, label, look };
+  const moving = () => [label, notch].flatMap((element) => element.getAnimations()).length;
+  return { controller, focusNode, outside, input, label, look, moving };
 }
 
 describe('CustomerField', () => {
@@ -105,6 +107,37 @@ describe('CustomerField', () => {
     await expect.poll(() => look().label).toBe(RESTING);
     await userEvent.type(input, 'Salem');
     expect(controller.text).toBe('Salem');
+  });
+
+  it.each([
+    ['lands in place at once', true, 0],
+    ['floats up as any value set from the model', false, 1],
+  ])(
+    'a first value that comes with the push %s; later changes and the focus animate as before',
+    async (_case, comesWithPush, moving) => {
+      const { controller, input, label, look, moving: running } = renderField('', comesWithPush);
+      act(() => {
+        controller.text = '(555) 123-4567';
+      });
+      expect(look().label).toBe(comesWithPush ? FLOATING : RESTING);
+      expect(Math.min(running(), 1)).toBe(moving);
+      await expect.poll(() => look().label).toBe(FLOATING);
+      await expect.poll(running).toBe(0);
+      // Once that value has been drawn, the field animates again.
+      await expect.poll(() => label.classList.contains('customer-field-instant')).toBe(false);
+
+      act(() => controller.clear());
+      expect(running()).toBeGreaterThan(0);
+      await expect.poll(() => look().label).toBe(RESTING);
+      await userEvent.click(input);
+      expect(running()).toBeGreaterThan(0);
+    },
+  );
+
+  it('waiting for its value, the focus still floats the label up', async () => {
+    const { input, moving } = renderField('', true);
+    await userEvent.click(input);
+    expect(moving()).toBeGreaterThan(0);
   });
 
   it('a tap on the floating label focuses the field; a tap on the field stays with it', async () => {

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useId, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type MouseEvent } from 'react';
+import { afterNextPaint } from '../../brixel/next_frame';
 import {
   argbToCss,
   override,
@@ -25,6 +26,12 @@ export interface CustomerFieldProps {
   readonly keyboard: Keyboard;
   readonly align: 'start' | 'center';
   readonly textStyle: TextStyle;
+  /**
+   * Its first value comes with the push of a page built ahead (the customer's
+   * number): it lands in place, its label floating at once rather than
+   * floating up in view, as in a page built with the value.
+   */
+  readonly valueComesWithPush?: boolean;
 }
 
 export interface FieldSpec {
@@ -63,6 +70,7 @@ export function CustomerField({
   keyboard,
   align,
   textStyle,
+  valueComesWithPush = false,
 }: CustomerFieldProps) {
   const theme = useBrixelTheme();
   const ink = useTheme().palette.text.primary;
@@ -72,6 +80,9 @@ export function CustomerField({
   const labelStyle = override(theme.bodyMedium, { fontFamily: 'Inter', letterSpacing: 0 });
   const filled = binding.value !== '';
   const shrink = focused || filled;
+  const awaiting = useAwaitedValue(valueComesWithPush, filled, focused);
+  // The first value, shown without the label's and the notch's animation.
+  const instant = awaiting && !focused;
   const colors = {
     '--customer-field-ink': ink,
     '--customer-field-fill': argbToCss(theme.primaryBackground),
@@ -82,6 +93,7 @@ export function CustomerField({
       <label
         className={classes(
           'customer-field-label',
+          instant && 'customer-field-instant',
           shrink && 'MuiInputLabel-shrink',
           focused && 'Mui-focused',
           filled && 'MuiFormLabel-filled',
@@ -119,11 +131,36 @@ export function CustomerField({
           style={{ ...textStyleCss(textStyle), textAlign: align, lineHeight: 1.4375 }}
         />
         <fieldset aria-hidden className="customer-field-outline">
-          <legend className={classes('customer-field-notch', shrink && 'customer-field-notched')}>
+          <legend
+            className={classes(
+              'customer-field-notch',
+              instant && 'customer-field-instant',
+              shrink && 'customer-field-notched',
+            )}
+          >
             <span>{label}</span>
           </legend>
         </fieldset>
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the field still waits for the value its page's push brings: until
+ * that value has been drawn, or the customer has taken the field first.
+ */
+function useAwaitedValue(comesWithPush: boolean, filled: boolean, focused: boolean): boolean {
+  const [awaiting, setAwaiting] = useState(comesWithPush);
+  useEffect(() => {
+    if (!awaiting) return;
+    if (focused) {
+      setAwaiting(false);
+      return;
+    }
+    if (!filled) return;
+    const drawn = afterNextPaint(() => setAwaiting(false));
+    return () => drawn.cancel();
+  }, [awaiting, filled, focused]);
+  return awaiting;
 }

@@ -98,6 +98,7 @@ const CustomerForm = memo(function CustomerForm({
         keyboard={keyboard}
         align={align}
         textStyle={textStyle}
+        valueComesWithPush={key === 'phoneNumber'}
       />
     );
   };
