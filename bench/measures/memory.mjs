@@ -13,7 +13,7 @@
 // baseline compiler (`--max-opt=1`), where only what the kiosk keeps can grow.
 import { launch, openPage } from '../support/browser.mjs';
 import { codeOwners, compiledCode, takeHeapSnapshot } from '../support/heap_snapshot.mjs';
-import { signUp } from '../support/sign_up.mjs';
+import { scoutBoxes, signUp } from '../support/sign_up.mjs';
 import { watchWorkers } from '../support/workers.mjs';
 
 const EARLY = 10;
@@ -51,6 +51,7 @@ async function measure(page, cdp, origin, workers) {
 
 /** `count` sign-ups in a row on a fresh page; the figures after sign-up 10 and after the last. */
 async function signUpsInARow(browser, origin, count, log) {
+  const boxes = await scoutBoxes(browser, origin);
   // No probe: its records would count as kept memory.
   const { page, cdp, close } = await openPage(browser, { slowdown: 1, probe: false });
   const workers = await watchWorkers(cdp);
@@ -68,7 +69,7 @@ async function signUpsInARow(browser, origin, count, log) {
       await page.clock.fastForward(3100);
     };
     for (let n = 1; n <= count; n += 1) {
-      await signUp(page, n, { onThankYou, watch: false });
+      await signUp(page, n, { boxes, onThankYou, watch: false });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
       const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;

@@ -2,7 +2,7 @@
 // what ran in them, and how long the tick and "Submit" take to show their
 // screen. The plain keypad page takes the same number of digit taps as baseline.
 import { openPage, tapAt, takeRecord } from '../support/browser.mjs';
-import { signUp } from '../support/sign_up.mjs';
+import { scoutBoxes, signUp } from '../support/sign_up.mjs';
 import { median, ms } from '../support/stats.mjs';
 
 const LONG_MS = 50;
@@ -48,6 +48,7 @@ async function plainTaps(browser, origin, count) {
 }
 
 export async function signUps(browser, origin, { count = 5 } = {}) {
+  const boxes = await scoutBoxes(browser, origin);
   const { page, close } = await openPage(browser);
   const ticks = [];
   const submits = [];
@@ -60,7 +61,7 @@ export async function signUps(browser, origin, { count = 5 } = {}) {
     await page.waitForTimeout(3000);
     await takeRecord(page);
     for (let n = 1; n <= count; n += 1) {
-      const shown = await signUp(page, n);
+      const shown = await signUp(page, n, { boxes });
       const taken = await takeRecord(page);
       frames = frames.concat(taken.frames);
       // Downs per sign-up: ten digits, the tick, the name field, "Submit".

@@ -1,32 +1,89 @@
-/* global window */
+/* global window, document */
 // One whole sign-up on the kiosk, as a customer does it: the number on the
 // keypad, the tick, a name, "Submit", then the thank-you dialog's own return.
+//
+// The measured sign-ups are driven like a finger: a touch at a point, then a
+// look at the screen. Where each key and field lies is found once, on a
+// scouting page of its own, by role and accessible name; the measured page
+// then runs none of the driver's element queries and actionability checks,
+// whose work in the page would be counted in its frames and its heap.
+import { openPage, tapAt } from './browser.mjs';
+
+// A customer's pace on the keypad, from one touch to the next.
+const KEY_PACE_MS = 200;
+// How often the driver looks whether the screen it waits for is there.
+const LOOK_MS = 50;
+const KEYS = [...'0123456789', 'Confirm number'];
 
 const key = (page, label) => page.getByRole('button', { name: label, exact: true });
 
 /**
- * Drives sign-up `n` from a fresh home page back to the next one. `onThankYou`
- * runs once the thank-you dialog shows (the memory measure fast-forwards its
- * timers there). With `watch`, returns the times of the first frames that
- * showed the customer page and the thank-you dialog (the probe's watches);
- * without, it runs no script of its own in the page, whose compiled code
- * would count as kept memory.
+ * Where the keys, the "Full Name" field and "Submit" lie at the bench's
+ * screen size: one sign-up on a page of its own, by role and name.
  */
-export async function signUp(page, n, { onThankYou = async () => {}, watch = true } = {}) {
-  for (const digit of '555' + String(n).padStart(7, '0').slice(-7)) await key(page, digit).tap();
+export async function scoutBoxes(browser, origin) {
+  const { page, close } = await openPage(browser, { slowdown: 1, probe: false });
+  try {
+    await page.goto(origin + '/');
+    await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+    const boxes = {};
+    for (const label of KEYS) boxes[label] = await key(page, label).boundingBox();
+    for (const digit of '5550000000') await key(page, digit).tap();
+    await key(page, 'Confirm number').tap();
+    const name = page.getByRole('textbox', { name: 'Full Name', exact: true });
+    // Tapped first, so that the page has ended its entrance: the box is where it stays.
+    await name.tap();
+    boxes.name = await name.boundingBox();
+    boxes.submit = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+    for (const [label, box] of Object.entries(boxes))
+      if (!box) throw new Error(`The scouting sign-up found no "${label}"`);
+    return boxes;
+  } finally {
+    await close();
+  }
+}
+
+// Looks at the screen: small functions run in the page now and then.
+const still = () => document.getAnimations().every((a) => a.playState !== 'running');
+const shownFields = () =>
+  [...document.querySelectorAll('input')].filter((input) => input.checkVisibility()).length;
+
+/** Waits until `test` holds in the page, looking every `LOOK_MS`. */
+function until(page, test, arg) {
+  return page.waitForFunction(test, arg, { polling: LOOK_MS, timeout: 15_000 });
+}
+
+/**
+ * Drives sign-up `n` from a fresh home page back to the next one, tapping at
+ * `boxes` (see `scoutBoxes`). `onThankYou` runs once the thank-you dialog
+ * shows (the memory measure fast-forwards its timers there). With `watch`,
+ * returns the times of the first frames that showed the customer page and
+ * the thank-you dialog (the probe's watches).
+ */
+export async function signUp(page, n, { boxes, onThankYou = async () => {}, watch = true }) {
+  // The home page has come in and stands still, as a customer sees it before touching it.
+  await until(page, `(${still})() && (${shownFields})() === 1`);
+  for (const digit of '555' + String(n).padStart(7, '0').slice(-7)) {
+    await tapAt(page, boxes[digit]);
+    await page.waitForTimeout(KEY_PACE_MS);
+  }
   if (watch) await page.evaluate(() => window.__bench.watch('customer', 'text', 'Submit'));
-  await key(page, 'Confirm number').tap();
-  const name = page.getByRole('textbox', { name: 'Full Name', exact: true });
-  await name.tap();
+  await tapAt(page, boxes['Confirm number']);
+  // The customer page has entered: its fields are shown and stand still.
+  await until(page, `(${still})() && (${shownFields})() > 1`);
+  await tapAt(page, boxes.name);
   await page.keyboard.type(`Customer ${n}`);
   if (watch)
     await page.evaluate(() => window.__bench.watch('thanks', 'text', 'Thank You For Subscribing'));
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('dialog', { name: 'Thank You For Subscribing' }).waitFor();
+  await tapAt(page, boxes.submit);
+  await until(page, () => document.querySelector('[role="dialog"]')?.checkVisibility() === true);
   await onThankYou();
   // Back at a home page that is alone on the stack: no dialog, one field left.
-  await page.locator('[role="dialog"]').first().waitFor({ state: 'detached', timeout: 15_000 });
-  await page.locator('input').nth(1).waitFor({ state: 'detached', timeout: 15_000 });
+  await until(
+    page,
+    () =>
+      !document.querySelector('[role="dialog"]') && document.querySelectorAll('input').length === 1,
+  );
   if (!watch) return null;
   return page.evaluate(() => ({
     customer: window.__bench.seen('customer'),
