@@ -48,11 +48,13 @@
       [...document.querySelectorAll(`[aria-label="${name}"]`)].some(
         (element) => element.closest('[aria-hidden="true"]') === null,
       ),
-    // Only what is drawn: a page built ahead of its push (not rendered) holds
-    // its texts already.
+    // Only what is drawn: a page built ahead of its push (not rendered, or
+    // laid out but invisible) holds its texts already.
     text: (text) =>
       [...document.querySelectorAll('h1,h2,p,label,button')].some(
-        (element) => element.textContent.trim() === text && element.checkVisibility(),
+        (element) =>
+          element.textContent.trim() === text &&
+          element.checkVisibility({ visibilityProperty: true }),
       ),
   };
   // Runs only while something is watched: a page with no watch gets no extra frames.
