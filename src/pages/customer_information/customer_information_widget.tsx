@@ -7,6 +7,7 @@ import type { BuildContext } from '../../brixel/build_context';
 import { showDialog } from '../../brixel/nav/nav';
 import { UnfocusTapArea } from '../../brixel/unfocus_tap';
 import { DesignSurface, useFractionBasis } from '../../brixel/design_surface';
+import { afterNextPaint } from '../../brixel/next_frame';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
 import {
@@ -103,6 +104,10 @@ const CustomerForm = memo(function CustomerForm({
     );
   };
   const onSubmit = async () => {
+    // The tap's own frame (the name field letting go of the focus, the pressed
+    // button) is drawn first; the thank-you dialog, which starts its fade-in
+    // from fully transparent, comes with the next one.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
     await showDialog(context, {
       // The thank-you panel fills the free area; the barrier shows only outside it.
       builder: () => (
