@@ -21,20 +21,32 @@ function setup() {
   const model = new HomePageModel();
   const ahead = () => model.prepareAhead(prepare, whenIdle);
   const runIdle = () => idle.splice(0).forEach((task) => task());
-  return { model, ahead, runIdle, idle, log };
+  return { model, ahead, runIdle, whenIdle, idle, log };
 }
 
 describe('the customer page built ahead', () => {
-  test('is built once the kiosk is idle, readied in a later idle moment, and once only however many digits come', () => {
+  test('is built once the kiosk is idle, and once only however many digits come', () => {
     const { ahead, runIdle, log } = setup();
     ahead();
     ahead();
     expect(log).toEqual([]);
     runIdle();
     ahead();
-    expect(log).toEqual(['built page 1']);
     runIdle();
+    expect(log).toEqual(['built page 1']);
+  });
+
+  test.each([
+    ['once built', true],
+    ['before it is built', false],
+  ])('is readied in an idle moment once the number is complete, %s', (_case, builtFirst) => {
+    const { model, ahead, runIdle, whenIdle, log } = setup();
     ahead();
+    if (builtFirst) runIdle();
+    model.readyAhead(whenIdle);
+    model.readyAhead(whenIdle);
+    expect(log).toEqual(builtFirst ? ['built page 1'] : []);
+    runIdle();
     runIdle();
     expect(log).toEqual(['built page 1', 'readied page 1']);
   });
@@ -51,13 +63,15 @@ describe('the customer page built ahead', () => {
     expect([log, idle]).toEqual([expected, []]);
   });
 
-  test('once taken by the tick, the next one is built anew; taken before it was readied, it is never readied', () => {
-    const { model, ahead, runIdle, log } = setup();
+  test('once taken by the tick, the next one is built anew and readied only for a new complete number', () => {
+    const { model, ahead, runIdle, whenIdle, log } = setup();
     ahead();
     runIdle();
+    model.readyAhead(whenIdle);
     model.preparedTaken();
     runIdle();
     ahead();
+    runIdle();
     runIdle();
     expect(log).toEqual(['built page 1', 'dropped page 1', 'built page 2']);
   });

@@ -7,6 +7,8 @@ import { NumberMask } from './number_mask';
 
 // Work that may wait: it starts within this time even on a kiosk that stays busy.
 const IDLE_TIMEOUT_MS = 1000;
+// A mobile number's digits, as the keypad takes them.
+const NUMBER_DIGITS = 10;
 
 /** Runs `task` once the main thread is idle; returns the function that cancels it. */
 function onIdle(task: () => void): () => void {
@@ -28,23 +30,32 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   numberController: TextEditingController | null = null;
   readonly numberMask = new NumberMask();
   private cancelPreparing: (() => void) | null = null;
-  private releasePrepared: (() => void) | null = null;
+  private cancelReadying: (() => void) | null = null;
+  private prepared: PageAhead | null = null;
+  private readyWanted = false;
 
   /**
-   * Once the kiosk is idle, runs `prepare` (it builds the customer page ahead),
-   * then readies that page in a later idle moment, unless a page is built or
-   * about to be already. Whatever it built is dropped when this page goes.
+   * Once the kiosk is idle, runs `prepare` (it builds the customer page
+   * ahead), unless a page is built or about to be already. Whatever it built
+   * is dropped when this page goes.
    */
   prepareAhead(prepare: () => PageAhead, whenIdle = onIdle): void {
-    if (this.cancelPreparing !== null || this.releasePrepared !== null) return;
+    if (this.cancelPreparing !== null || this.prepared !== null) return;
     this.cancelPreparing = whenIdle(() => {
-      const page = prepare();
-      this.releasePrepared = () => page.release();
-      this.cancelPreparing = whenIdle(() => {
-        this.cancelPreparing = null;
-        page.ready();
-      });
+      this.cancelPreparing = null;
+      this.prepared = prepare();
+      if (this.readyWanted) this.readyInIdle(whenIdle);
     });
+  }
+
+  /**
+   * The number is complete, so the tick comes next, not another digit: the
+   * page built ahead is readied in an idle moment (once built, if it is not yet).
+   */
+  readyAhead(whenIdle = onIdle): void {
+    if (this.readyWanted) return;
+    this.readyWanted = true;
+    if (this.prepared) this.readyInIdle(whenIdle);
   }
 
   /** The page built ahead was pushed: the next `prepareAhead` builds another. */
@@ -52,11 +63,27 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
     this.dropPrepared();
   }
 
+  private readyInIdle(whenIdle: typeof onIdle): void {
+    const page = this.prepared;
+    this.cancelReadying = whenIdle(() => {
+      this.cancelReadying = null;
+      page?.ready();
+    });
+  }
+
   private dropPrepared(): void {
     this.cancelPreparing?.();
-    this.releasePrepared?.();
+    this.cancelReadying?.();
+    this.prepared?.release();
     this.cancelPreparing = null;
-    this.releasePrepared = null;
+    this.cancelReadying = null;
+    this.prepared = null;
+    this.readyWanted = false;
+  }
+
+  /** Whether the number has all its digits. */
+  get numberComplete(): boolean {
+    return (this.numberController?.text.replace(/[^0-9]/g, '').length ?? 0) >= NUMBER_DIGITS;
   }
 
   /** A keypad digit: the number rebuilt with `digit` appended, in display form. */

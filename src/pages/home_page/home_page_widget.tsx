@@ -35,8 +35,8 @@ function StaffCodeDialogContent() {
 }
 
 /**
- * Builds the customer page out of sight, before its number is known, and
- * then lays it out: the tick then only shows it, and the number arrives with the push.
+ * Builds the customer page out of sight, before its number is known, to be
+ * laid out later: the tick then only shows it, and the number arrives with the push.
  */
 const prepareCustomerPage = (context: BuildContext) => (): PageAhead => ({
   release: context.router.preparePage('CustomerInformation', {}, { parametersAtPush: true }),
@@ -68,8 +68,10 @@ export function HomePageWidget() {
     (d: string) => {
       if (!screen.mounted) return;
       model.appendDigit(d);
-      // A customer is typing a number: their page is built meanwhile.
+      // A customer is typing a number: their page is built meanwhile, and
+      // laid out once the number is complete.
       model.prepareAhead(prepareCustomerPage(context));
+      if (model.numberComplete) model.readyAhead();
     },
     [screen, model, context],
   );
