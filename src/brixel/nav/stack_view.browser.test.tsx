@@ -87,9 +87,11 @@ test('a covered page takes no input, is hidden once the page above has entered, 
   await userEvent.type(mobileField(), '555');
   const homeLayer = layerOf(mobileField());
   act(() => void router.pushNamed('CustomerInformation', { mobileNumber: '(555) 123-4567' }));
-  expect(screen.getByRole('heading', { name: 'Customer (555) 123-4567' })).toBeTruthy();
+  const heading = screen.getByRole('heading', { name: 'Customer (555) 123-4567' });
+  // Hidden from assistive technology at once, every tap the new page's, and inert from the next frame.
   expect(screen.queryByRole('textbox', { name: 'Mobile number' })).toBeNull();
-  expect(homeLayer.inert).toBe(true);
+  expect(layerOf(heading).contains(document.elementFromPoint(740, 480))).toBe(true);
+  await waitFor(() => expect(homeLayer.inert).toBe(true));
   await topEntered(router);
   expect(getComputedStyle(homeLayer).visibility).toBe('hidden');
 
@@ -252,12 +254,13 @@ test('a push with clearBelow unmounts every entry below, one per frame, once the
   // Until they are removed, the dropped entries take no input and are drawn as
   // they were, under the page that has entered: the old home page hidden, the
   // dialog under the new page, which alone is seen and tapped.
+  // (The dialog, covered without a frame drawn, would be inert from the next one.)
   const dropped = [oldHome, dialog];
   for (const layer of dropped) {
     expect(layer.isConnected).toBe(true);
-    expect(layer.inert).toBe(true);
     expect(layer.getAttribute('aria-hidden')).toBe('true');
   }
+  expect(oldHome.inert).toBe(true);
   expect(dropped.map((layer) => getComputedStyle(layer).visibility)).toEqual(['hidden', 'visible']);
   expect(layerOf(mobileField()).contains(document.elementFromPoint(740, 480))).toBe(true);
   // The first goes after a frame, and alone.
@@ -376,7 +379,7 @@ describe('a page prepared ahead', () => {
     expect(settings.closest('[data-entry]')).toBe(probe);
     expect(lifecycle).toEqual([`mount ${key}`]);
     expect(getComputedStyle(layerOf(settings)).animationName).not.toBe('none');
-    expect(homeLayer.inert).toBe(true);
+    await waitFor(() => expect(homeLayer.inert).toBe(true));
     await topEntered(router);
     expect(router.entries.map((entry) => entry.key).at(-1)).toBe(key);
   });

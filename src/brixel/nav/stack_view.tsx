@@ -134,7 +134,6 @@ export function BXStackView({
           appRoot={appRoot}
           entry={entry}
           covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
-          underDialog={kind === 'live' && live[index + 1]?.presentation === 'dialog'}
           visible={shown}
           first={firstKeys.has(entry.key)}
           ahead={kind === 'ahead' || kind === 'ready'}
@@ -212,13 +211,6 @@ interface EntryLayerProps {
   visible: boolean;
   /** One of the entries the stack view started with: no entrance animation. */
   first: boolean;
-  /**
-   * Directly under a dialog, which takes the focus and every tap: once
-   * covered, the entry is hidden from assistive technology at once and made
-   * inert after the next paint, so the dialog's first frame does not also
-   * restyle the whole entry.
-   */
-  underDialog: boolean;
   /** A page prepared ahead, not pushed yet: no entrance until it is. */
   ahead: boolean;
   /**
@@ -243,7 +235,6 @@ const EntryLayer = memo(function EntryLayer({
   appRoot,
   entry,
   covered,
-  underDialog,
   visible,
   first,
   ahead,
@@ -278,7 +269,11 @@ const EntryLayer = memo(function EntryLayer({
     else router.entryEntered(key);
   };
   const hidden = covered || onLeft !== null;
-  const inert = useLateInert(hidden, hidden && underDialog);
+  // Covered by a page or dialog above, which takes the focus and every tap,
+  // the entry is hidden from assistive technology at once and made inert
+  // after the next paint, so that the frame showing what covers it does not
+  // also restyle the whole entry. A leaving page is inert at once.
+  const inert = useLateInert(hidden, covered && onLeft === null);
   const element = useRef<HTMLDivElement>(null);
   useDialogFocus(element, hidden, entry.presentation === 'dialog');
   usePausedAnimations(element, still);
