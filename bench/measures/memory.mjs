@@ -16,6 +16,9 @@ import { codeOwners, compiledCode, takeHeapSnapshot } from '../support/heap_snap
 import { scoutBoxes, signUp } from '../support/sign_up.mjs';
 import { watchWorkers } from '../support/workers.mjs';
 
+// Keys as fast as the kiosk takes them: this measure counts what is kept, not how long it takes.
+const KEY_PACE_MS = 20;
+
 const EARLY = 10;
 // Readings printed on the way, to show whether the compiled code levels off.
 const ON_THE_WAY = [100, 250, 500, 750];
@@ -69,7 +72,7 @@ async function signUpsInARow(browser, origin, count, log) {
       await page.clock.fastForward(3100);
     };
     for (let n = 1; n <= count; n += 1) {
-      await signUp(page, n, { boxes, onThankYou, watch: false });
+      await signUp(page, n, { boxes, onThankYou, watch: false, keyPaceMs: KEY_PACE_MS });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
       const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;

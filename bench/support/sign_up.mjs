@@ -55,17 +55,21 @@ function until(page, test, arg) {
 
 /**
  * Drives sign-up `n` from a fresh home page back to the next one, tapping at
- * `boxes` (see `scoutBoxes`). `onThankYou` runs once the thank-you dialog
- * shows (the memory measure fast-forwards its timers there). With `watch`,
+ * `boxes` (see `scoutBoxes`), a key every `keyPaceMs`. `onThankYou` runs
+ * once the thank-you dialog shows (the memory measure fast-forwards its timers there). With `watch`,
  * returns the times of the first frames that showed the customer page and
  * the thank-you dialog (the probe's watches).
  */
-export async function signUp(page, n, { boxes, onThankYou = async () => {}, watch = true }) {
+export async function signUp(
+  page,
+  n,
+  { boxes, onThankYou = async () => {}, watch = true, keyPaceMs = KEY_PACE_MS },
+) {
   // The home page has come in and stands still, as a customer sees it before touching it.
   await until(page, `(${still})() && (${shownFields})() === 1`);
   for (const digit of '555' + String(n).padStart(7, '0').slice(-7)) {
     await tapAt(page, boxes[digit]);
-    await page.waitForTimeout(KEY_PACE_MS);
+    await page.waitForTimeout(keyPaceMs);
   }
   if (watch) await page.evaluate(() => window.__bench.watch('customer', 'text', 'Submit'));
   await tapAt(page, boxes['Confirm number']);
