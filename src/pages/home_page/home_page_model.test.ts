@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { TextEditingController } from '../../brixel/controllers';
 import { HomePageModel } from './home_page_model';
 
 /** An idle queue run by hand, and a log of what the model built and dropped. */
@@ -82,5 +83,19 @@ describe('the customer page built ahead', () => {
     model.preparedTaken();
     runIdle();
     expect(log).toEqual([]);
+  });
+});
+
+describe('the number', () => {
+  test.each([
+    ['', false],
+    ['555123456', false],
+    ['5551234567', true],
+    ['555123456789', true],
+  ])('keyed as %s is complete: %s', (digits, complete) => {
+    const model = new HomePageModel();
+    model.numberController = new TextEditingController();
+    for (const digit of digits) model.appendDigit(digit);
+    expect(model.numberComplete).toBe(complete);
   });
 });

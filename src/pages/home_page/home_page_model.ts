@@ -7,8 +7,6 @@ import { NumberMask } from './number_mask';
 
 // Work that may wait: it starts within this time even on a kiosk that stays busy.
 const IDLE_TIMEOUT_MS = 1000;
-// A mobile number's digits, as the keypad takes them.
-const NUMBER_DIGITS = 10;
 
 /** Runs `task` once the main thread is idle; returns the function that cancels it. */
 function onIdle(task: () => void): () => void {
@@ -81,9 +79,10 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
     this.readyWanted = false;
   }
 
-  /** Whether the number has all its digits. */
+  /** Whether the number has all its digits: the keypad's rule takes no further one. */
   get numberComplete(): boolean {
-    return (this.numberController?.text.replace(/[^0-9]/g, '').length ?? 0) >= NUMBER_DIGITS;
+    const text = this.numberController?.text ?? '';
+    return text !== '' && keyPadString(text, '0') === text;
   }
 
   /** A keypad digit: the number rebuilt with `digit` appended, in display form. */
