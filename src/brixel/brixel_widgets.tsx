@@ -6,6 +6,7 @@ import { focusRing } from './keyboard_focus_ring';
 import { afterNextFrame } from './next_frame';
 import { installStyleSheet } from './static_style_sheet';
 import { RIPPLE_ROOT_CLASS, TouchRipple } from './touch_ripple';
+import { clickOnTouchTap } from './touch_tap';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -48,6 +49,12 @@ const WHITE = 0xffffffff;
 const ICON_GAP = 8;
 
 const insets = (e: EdgeInsets): string => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+
+// Stable, so each button listens once; React calls what it returns when the button goes.
+// The ripple's box is a child, so its touch listeners come first and see the
+// touch end before the click it turns into.
+const touchTapRef = (button: HTMLButtonElement | null) =>
+  button ? clickOnTouchTap(button) : undefined;
 
 function withoutColor(style: TextStyle): TextStyle {
   const { color: _color, ...rest } = style;
@@ -157,6 +164,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
       : {}),
   } as CSSProperties;
   const common = {
+    ref: touchTapRef,
     type: 'button',
     tabIndex: 0,
     className: options.borderSide ? `${BUTTON_CLASS} ${BORDERED}` : BUTTON_CLASS,

@@ -163,6 +163,8 @@ export class TouchRipple {
   private readonly onStop = (event: Event): void => this.stop(event);
   /** The click a quick touch ends in: its circle is drawn after the frame that shows what the click does. */
   private readonly onClick = (): void => {
+    // A tap made into its click at once (`touch_tap.ts`) has no mouse events to skip.
+    this.ignoringMouseDown = false;
     const waiting = this.waitingTap;
     if (!waiting) return;
     this.clearWaitingTap();
