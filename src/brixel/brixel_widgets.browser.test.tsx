@@ -6,6 +6,7 @@ import './fonts';
 import type { TextStyle } from './brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
 import type { RippleMessage } from './ripple_messages';
+import { RIPPLE_MS } from './ripple_paint';
 import { TouchRipple } from './touch_ripple';
 
 afterEach(cleanup);
@@ -284,6 +285,32 @@ describe('BXButtonWidget', () => {
       expect(releases()[0]).toMatchObject({ id: held?.kind === 'press' && held.id });
       button.dispatchEvent(new MouseEvent('mouseup', at));
       expect(releases()[1]).toMatchObject({ id: touched?.kind === 'press' && touched.id });
+    });
+
+    // Every canvas in the page is a layer that each of its frames composites.
+    it('keeps its canvas in the page only while a circle is on it: held, then fading, then out', async () => {
+      const { button, box } = render5();
+      const at = { bubbles: true, clientX: box.left + 30, clientY: box.top + 30 };
+      const shown = () => {
+        const canvas = button.querySelector('canvas');
+        return canvas !== null && getComputedStyle(canvas).display !== 'none';
+      };
+      button.dispatchEvent(new MouseEvent('mousedown', at));
+      await wait(RIPPLE_MS + 200);
+      expect(shown()).toBe(true);
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      const released = performance.now();
+      expect(shown()).toBe(true);
+      await expect.poll(shown, { timeout: RIPPLE_MS + 1000, interval: 20 }).toBe(false);
+      // Not before the fade is over (a timer may be late, never early).
+      expect(performance.now() - released).toBeGreaterThanOrEqual(RIPPLE_MS);
+      // A quick touch brings it back for its circle alone.
+      touch(button, 'touchstart', box.left + 30, box.top + 30);
+      touch(button, 'touchend');
+      await expect.poll(() => presses().length).toBe(2);
+      expect(shown()).toBe(true);
+      expect(sent.filter((message) => message.kind === 'canvas')).toHaveLength(1);
+      await expect.poll(shown, { timeout: RIPPLE_MS + 1000 }).toBe(false);
     });
 
     // The worker would otherwise keep the canvas and circles of every button that ever was.

@@ -1,5 +1,6 @@
 import { afterNextPaint } from './next_frame';
 import type { RippleMessage } from './ripple_messages';
+import { RIPPLE_MS } from './ripple_paint';
 import { installStyleSheet } from './static_style_sheet';
 
 // The toolkit's touch ripple: the same circle, timings and colours, drawn
@@ -13,6 +14,9 @@ import { installStyleSheet } from './static_style_sheet';
 const DELAY_MS = 80;
 // How long a quick touch's circle waits for the click the touch ends in.
 const CLICK_WAIT_MS = 150;
+// A canvas is taken out of the page this long after its last circle's fade
+// should have ended, so that the painter's last (empty) frame is in.
+const HIDE_AFTER_FADE_MS = 100;
 
 const ROOT = 'bx-ripple-root';
 const CANVAS = 'bx-ripple-canvas';
@@ -139,6 +143,8 @@ export class TouchRipple {
     null;
   /** The circles still growing or held, oldest first. */
   private readonly growing: number[] = [];
+  /** Takes the canvas out of the page once its circles have faded. */
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The ref of the ripples' box; presses on the element it fills (its parent) draw in it. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -214,6 +220,7 @@ export class TouchRipple {
     const surface = this.surface;
     if (id === undefined || !surface) return;
     send({ kind: 'release', key: surface.key, id, at: now() });
+    this.hideOnceFaded();
   };
 
   private grow(at: Press): void {
@@ -249,6 +256,7 @@ export class TouchRipple {
     if (!root) return null;
     const surface = this.surfaceIn(root);
     if (!surface) return null;
+    this.show(surface);
     const { x, y, size } = rippleAt(at, root);
     const id = nextId;
     nextId += 1;
@@ -262,7 +270,35 @@ export class TouchRipple {
       at: now(),
       released,
     });
+    if (released) this.hideOnceFaded();
     return id;
+  }
+
+  /**
+   * A canvas the painter hands its frames to is a layer of the page's own,
+   * which every frame of the page composites, drawn or not: with a canvas on
+   * each pressed key, that work grows with every key pressed. A canvas is
+   * therefore in the page only while a circle is on it. Its last frame is
+   * empty, so it shows nothing stale when it comes back.
+   */
+  private show(surface: Surface): void {
+    this.clearHideTimer();
+    if (surface.canvas.style.display !== '') surface.canvas.style.display = '';
+  }
+
+  /** Takes the canvas out once every circle on it is released and has faded. */
+  private hideOnceFaded(): void {
+    this.clearHideTimer();
+    if (this.growing.length > 0) return;
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      if (this.surface && this.growing.length === 0) this.surface.canvas.style.display = 'none';
+    }, RIPPLE_MS + HIDE_AFTER_FADE_MS);
+  }
+
+  private clearHideTimer(): void {
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
   }
 
   /**
@@ -301,6 +337,7 @@ export class TouchRipple {
    */
   private endAll(): void {
     this.clearTimer();
+    this.clearHideTimer();
     this.clearWaitingTap();
     this.delayed = null;
     this.growing.length = 0;
