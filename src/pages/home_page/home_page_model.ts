@@ -41,8 +41,9 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
     if (this.cancelPreparing !== null || this.prepared !== null) return;
     this.cancelPreparing = whenIdle(() => {
       this.cancelPreparing = null;
-      this.prepared = prepare();
-      if (this.readyWanted) this.readyInIdle(whenIdle);
+      const page = prepare();
+      this.prepared = page;
+      if (this.readyWanted) this.readyInIdle(page, whenIdle);
     });
   }
 
@@ -53,7 +54,7 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   readyAhead(whenIdle = onIdle): void {
     if (this.readyWanted) return;
     this.readyWanted = true;
-    if (this.prepared) this.readyInIdle(whenIdle);
+    if (this.prepared) this.readyInIdle(this.prepared, whenIdle);
   }
 
   /** The page built ahead was pushed: the next `prepareAhead` builds another. */
@@ -61,11 +62,10 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
     this.dropPrepared();
   }
 
-  private readyInIdle(whenIdle: typeof onIdle): void {
-    const page = this.prepared;
+  private readyInIdle(page: PageAhead, whenIdle: typeof onIdle): void {
     this.cancelReadying = whenIdle(() => {
       this.cancelReadying = null;
-      page?.ready();
+      page.ready();
     });
   }
 
