@@ -252,6 +252,24 @@ describe('BXButtonWidget', () => {
       expect(releases()).toEqual([]);
     });
 
+    it('holds every running circle from a touch’s end until the frame after it is painted', async () => {
+      const { button, box } = render5();
+      const at = { bubbles: true, clientX: box.left + 30, clientY: box.top + 30 };
+      // A circle of an earlier press, still fading.
+      button.dispatchEvent(new MouseEvent('mousedown', at));
+      button.dispatchEvent(new MouseEvent('mouseup', at));
+      expect(sent.some((message) => message.kind === 'hold')).toBe(false);
+      sent = [];
+      touch(button, 'touchstart', box.left + 70, box.top + 70);
+      expect(sent).toEqual([]);
+      touch(button, 'touchend');
+      expect(sent).toEqual([{ kind: 'hold' }]);
+      button.dispatchEvent(new MouseEvent('click', at));
+      await expect.poll(() => presses().length).toBe(1);
+      // Resumed as the tap's own circle starts: after the frame, not before.
+      expect(sent.map((message) => message.kind)).toEqual(['hold', 'resume', 'press']);
+    });
+
     it('still shows a quick touch whose click never comes', async () => {
       const { button, box } = render5();
       touch(button, 'touchstart', box.left + 20, box.top + 90);
@@ -320,9 +338,9 @@ describe('BXButtonWidget', () => {
         new MouseEvent('mousedown', { bubbles: true, clientX: box.left + 9, clientY: box.top + 9 }),
       );
       const [canvas] = sent;
-      expect(canvas?.kind).toBe('canvas');
+      if (canvas?.kind !== 'canvas') throw new Error('no canvas was handed over');
       cleanup();
-      expect(sent.at(-1)).toEqual({ kind: 'end', key: canvas?.key });
+      expect(sent.at(-1)).toEqual({ kind: 'end', key: canvas.key });
     });
 
     it('a box let go and taken again draws on one new canvas, the old one gone', () => {

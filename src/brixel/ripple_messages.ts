@@ -32,4 +32,10 @@ export type RippleMessage =
     }
   | { readonly kind: 'release'; readonly key: number; readonly id: number; readonly at: number }
   /** The button is gone: its canvas and circles go with it. */
-  | { readonly kind: 'end'; readonly key: number };
+  | { readonly kind: 'end'; readonly key: number }
+  /**
+   * A tap's frame is on its way: every circle stands still, unpainted, until
+   * `resume` (or a short while), so that this frame is drawn alone.
+   */
+  | { readonly kind: 'hold' }
+  | { readonly kind: 'resume' };

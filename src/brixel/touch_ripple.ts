@@ -1,4 +1,4 @@
-import { afterNextPaint } from './next_frame';
+import { afterNextPaint, type FrameTask } from './next_frame';
 import type { RippleMessage } from './ripple_messages';
 import { RIPPLE_MS } from './ripple_paint';
 import { installStyleSheet } from './static_style_sheet';
@@ -91,6 +91,26 @@ function send(message: RippleMessage, transfer: Transferable[] = []): void {
   ripplePainter()?.postMessage(message, transfer);
 }
 
+let resumeStep: FrameTask | null = null;
+
+/**
+ * A touch has ended, and with it comes the frame its tap asks for (a digit in
+ * the number): every circle still running stands still, unpainted, until that
+ * frame has been painted, so that the tap's frame is drawn alone. At most a
+ * frame or two of a fading circle are skipped; it goes on from where it
+ * should be by then.
+ */
+function holdPainting(): void {
+  // No painter yet: no circle is running.
+  if (!painter) return;
+  send({ kind: 'hold' });
+  resumeStep?.cancel();
+  resumeStep = afterNextPaint(() => {
+    resumeStep = null;
+    send({ kind: 'resume' });
+  });
+}
+
 /** Now, as the worker can read it on its own clock. */
 const now = () => performance.timeOrigin + performance.now();
 
@@ -166,7 +186,10 @@ export class TouchRipple {
   }
 
   private readonly onStart = (event: Event): void => this.start(event as PressEvent);
-  private readonly onStop = (event: Event): void => this.stop(event);
+  private readonly onStop = (event: Event): void => {
+    if (event.type === 'touchend') holdPainting();
+    this.stop(event);
+  };
   /** The click a quick touch ends in: its circle is drawn after the frame that shows what the click does. */
   private readonly onClick = (): void => {
     // A tap made into its click at once (`touch_tap.ts`) has no mouse events to skip.
