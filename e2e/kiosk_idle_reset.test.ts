@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectHomeAlone } from './support/home_alone';
 import { openSettings, STAFF_CODE } from './support/open_settings';
 import { E2E_IDLE_RESET_SECONDS } from './support/idle_reset_build';
 import { IDLE_RESET_BUILD_DIR } from './support/kiosk_browser';
@@ -33,8 +34,7 @@ async function toCustomerPage(page: Page): Promise<void> {
 async function expectFreshHome(page: Page): Promise<void> {
   await expect(homeNumber(page)).toBeVisible();
   await expect(homeNumber(page)).toHaveValue('');
-  await expect(page.getByRole('textbox', { includeHidden: true })).toHaveCount(1);
-  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
+  await expectHomeAlone(page);
   expect(path(page)).toBe('/homePage');
 }
 

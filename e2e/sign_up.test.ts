@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectHomeAlone } from './support/home_alone';
 import { emulateSafeArea } from './support/safe_area';
 
 // What one customer types; none of it may outlive the sign-up.
@@ -171,8 +172,7 @@ test('Submit thanks the customer, then a fresh home page comes alone and nothing
   // No second home page three seconds later, and nothing left below this one.
   await page.waitForTimeout(3500);
   expect(seen.filter((line) => line === 'going to /homePage')).toHaveLength(1);
-  await expect(page.getByRole('textbox', { includeHidden: true })).toHaveCount(1);
-  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
+  await expectHomeAlone(page);
 
   const stored = await everythingStored(page);
   const traces = ['123-4567', ...TYPED.map(([, typed]) => typed)];

@@ -1,13 +1,9 @@
 import type { RoutePages } from './brixel/nav/nav';
 import { lazyComponent } from './brixel/lazy_component';
+import { CustomerInformationPage as CustomerInformation } from './pages/customer_information/customer_information_page';
 import { HomePageWidget, preloadStaffCode } from './pages/home_page/home_page_widget';
 
 // The first screen is the home page; the other pages are fetched while the kiosk is idle.
-const CustomerInformation = lazyComponent(
-  async () =>
-    (await import('./pages/customer_information/customer_information_widget'))
-      .CustomerInformationWidget,
-);
 const SettingPage = lazyComponent(
   async () => (await import('./pages/setting_page/setting_page_widget')).SettingPageWidget,
 );

@@ -24,10 +24,13 @@ async function coldStart(browser, url, { scripts = false } = {}) {
       box = await five.boundingBox();
     }
     await tapAt(page, box);
-    await page.waitForFunction(() => window.__bench.seen('five') !== null, undefined, {
-      polling: 50,
-      timeout: 20_000,
-    });
+    // The "5" may show on the first markup, before the live page's first
+    // frame: both are waited for.
+    await page.waitForFunction(
+      () => window.__bench.seen('five') !== null && window.__bench.seen('keypad') !== null,
+      undefined,
+      { polling: 50, timeout: 20_000 },
+    );
     const figures = await page.evaluate(async () => {
       // Paint entries arrive shortly after the paint itself.
       await new Promise((resolve) => setTimeout(resolve, 300));

@@ -45,8 +45,11 @@ export async function scoutBoxes(browser, origin) {
 
 // Looks at the screen: small functions run in the page now and then.
 const still = () => document.getAnimations().every((a) => a.playState !== 'running');
+// A page readied ahead is laid out but hidden (`visibility: hidden`): its fields are not shown.
 const shownFields = () =>
-  [...document.querySelectorAll('input')].filter((input) => input.checkVisibility()).length;
+  [...document.querySelectorAll('input')].filter((input) =>
+    input.checkVisibility({ visibilityProperty: true }),
+  ).length;
 
 /** Waits until `test` holds in the page, looking every `LOOK_MS`. */
 function until(page, test, arg) {
@@ -82,11 +85,13 @@ export async function signUp(
   await tapAt(page, boxes.submit);
   await until(page, () => document.querySelector('[role="dialog"]')?.checkVisibility() === true);
   await onThankYou();
-  // Back at a home page that is alone on the stack: no dialog, one field left.
+  // Back at a home page that is alone on the stack: no dialog, one field shown,
+  // and nothing typed left in any field (the last customer's page has gone;
+  // the next one's may be built ahead, empty and out of sight).
   await until(
     page,
-    () =>
-      !document.querySelector('[role="dialog"]') && document.querySelectorAll('input').length === 1,
+    `!document.querySelector('[role="dialog"]') && (${shownFields})() === 1 &&
+      [...document.querySelectorAll('input')].every((input) => input.value === '')`,
   );
   if (!watch) return null;
   return page.evaluate(() => ({

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TextEditingController } from '../../brixel/controllers';
 import { HomePageModel } from './home_page_model';
 
@@ -83,6 +83,75 @@ describe('the customer page built ahead', () => {
     model.preparedTaken();
     runIdle();
     expect(log).toEqual([]);
+  });
+});
+
+describe('the customer page readied while nobody types', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The quiet wait, with what happens to the number (and the code) meanwhile. */
+  async function quietly(during: (model: HomePageModel) => void, code = Promise.resolve()) {
+    vi.useFakeTimers();
+    const { model, runIdle, whenIdle, log } = setup();
+    model.numberController = new TextEditingController();
+    const prepare = () => {
+      log.push('built page 1');
+      return { ready: () => void log.push('readied page 1'), release: () => void 0 };
+    };
+    model.readyWhenQuiet(prepare, () => code, { quietMs: 500, whenIdle });
+    vi.advanceTimersByTime(499);
+    await Promise.resolve();
+    runIdle();
+    expect(log).toEqual([]);
+    during(model);
+    vi.advanceTimersByTime(1);
+    await code.catch(() => undefined);
+    await Promise.resolve();
+    runIdle();
+    runIdle();
+    return log;
+  }
+
+  test.each([
+    ['the number stays empty', () => {}, ['built page 1', 'readied page 1']],
+    [
+      'a digit typed before then, then cleared',
+      (model: HomePageModel) => {
+        model.appendDigit('5');
+        model.clearNumber();
+      },
+      ['built page 1', 'readied page 1'],
+    ],
+    ['a customer is typing', (model: HomePageModel) => model.appendDigit('5'), []],
+    ['the home page has gone', (model: HomePageModel) => model.dispose(), []],
+  ])('once %s', async (_case, during, expected) => {
+    expect(await quietly(during)).toEqual(expected);
+  });
+
+  test('waits for the page’s code, and builds nothing if a customer started typing meanwhile', async () => {
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    vi.useFakeTimers();
+    const { model, runIdle, whenIdle, log } = setup();
+    model.numberController = new TextEditingController();
+    const prepare = () => {
+      log.push('built');
+      return { ready: () => void log.push('readied'), release: () => void 0 };
+    };
+    model.readyWhenQuiet(prepare, () => code, { quietMs: 500, whenIdle });
+    vi.advanceTimersByTime(500);
+    runIdle();
+    expect(log).toEqual([]);
+    model.appendDigit('5');
+    arrive();
+    await code;
+    await Promise.resolve();
+    runIdle();
+    expect(log).toEqual([]);
+  });
+
+  test('a code that fails to load builds nothing', async () => {
+    expect(await quietly(() => {}, Promise.reject(new Error('offline')))).toEqual([]);
   });
 });
 

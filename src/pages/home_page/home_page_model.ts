@@ -7,6 +7,8 @@ import { NumberMask } from './number_mask';
 
 // Work that may wait: it starts within this time even on a kiosk that stays busy.
 const IDLE_TIMEOUT_MS = 1000;
+// A home page whose number has stayed empty this long has nobody typing at it.
+const QUIET_MS = 500;
 
 /** Runs `task` once the main thread is idle; returns the function that cancels it. */
 function onIdle(task: () => void): () => void {
@@ -31,6 +33,7 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   private cancelReadying: (() => void) | null = null;
   private prepared: PageAhead | null = null;
   private readyWanted = false;
+  private cancelQuiet: (() => void) | null = null;
 
   /**
    * Once the kiosk is idle, runs `prepare` (it builds the customer page
@@ -55,6 +58,40 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
     if (this.readyWanted) return;
     this.readyWanted = true;
     if (this.prepared) this.readyInIdle(this.prepared, whenIdle);
+  }
+
+  /**
+   * The home page is shown and nobody types yet: once the number has stayed
+   * empty for `QUIET_MS` and the page's code (`codeArrived`) is there, the
+   * customer page is built and readied, so that its first layout falls in the
+   * time the kiosk waits for a customer, not between their taps. A customer
+   * already typing by then keeps the usual order (built at a digit, readied
+   * once the number is complete). It goes with the home page.
+   */
+  readyWhenQuiet(
+    prepare: () => PageAhead,
+    codeArrived: () => Promise<void>,
+    { quietMs = QUIET_MS, whenIdle = onIdle } = {},
+  ): void {
+    this.cancelQuiet?.();
+    let cancelled = false;
+    const quiet = () => !cancelled && (this.numberController?.text ?? '') === '';
+    const timer = setTimeout(() => {
+      if (!quiet()) return;
+      codeArrived().then(
+        () => {
+          if (!quiet()) return;
+          this.prepareAhead(prepare, whenIdle);
+          this.readyAhead(whenIdle);
+        },
+        // The page's own load tries again when it is needed.
+        () => undefined,
+      );
+    }, quietMs);
+    this.cancelQuiet = () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }
 
   /** The page built ahead was pushed: the next `prepareAhead` builds another. */
@@ -100,6 +137,7 @@ export class HomePageModel extends BrixelModel<typeof HomePageWidget> {
   }
 
   dispose(): void {
+    this.cancelQuiet?.();
     this.dropPrepared();
     this.numberFocusNode?.dispose();
     this.numberController?.dispose();

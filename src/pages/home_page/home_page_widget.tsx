@@ -10,6 +10,7 @@ import { UnfocusTapArea, unfocusOnBareTap } from '../../brixel/unfocus_tap';
 import { DesignSurface } from '../../brixel/design_surface';
 import { lazyComponent } from '../../brixel/lazy_component';
 import { hideNavigationBar } from '../../custom_code/actions/hide_navigation_bar';
+import { CustomerInformationPage } from '../customer_information/customer_information_page';
 import { RewardsBanner } from '../rewards_banner';
 import { HomePageModel, type PageAhead } from './home_page_model';
 import { NumberField } from './number_field';
@@ -47,7 +48,8 @@ const prepareCustomerPage = (context: BuildContext) => (): PageAhead => ({
 export function HomePageWidget() {
   const screen = useScreenState({
     create: () => new HomePageModel(),
-    afterFirstFrame: async ({ context }) => {
+    afterFirstFrame: async ({ model, context }) => {
+      model.readyWhenQuiet(prepareCustomerPage(context), CustomerInformationPage.preload);
       setDarkModeSetting(context, 'light');
       await hideNavigationBar();
     },
