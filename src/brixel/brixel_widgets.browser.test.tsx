@@ -331,6 +331,38 @@ describe('BXButtonWidget', () => {
       await expect.poll(shown, { timeout: RIPPLE_MS + 1000 }).toBe(false);
     });
 
+    // Taking a canvas out is a frame of its own, which must not fall just before a tap's.
+    it('takes a faded canvas out just after the next tap’s frame, or by itself a little later', async () => {
+      const { button, box } = render5();
+      render(<BXButtonWidget text="6" options={key} onPressed={() => {}} />);
+      const other = screen.getByRole('button', { name: '6' });
+      const shown = () => {
+        const canvas = button.querySelector('canvas');
+        return canvas !== null && getComputedStyle(canvas).display !== 'none';
+      };
+      const fadeOut = async () => {
+        const at = { bubbles: true, clientX: box.left + 30, clientY: box.top + 30 };
+        button.dispatchEvent(new MouseEvent('mousedown', at));
+        button.dispatchEvent(new MouseEvent('mouseup', at));
+        // Faded by now, and still in: no tap has come.
+        await wait(RIPPLE_MS + 250);
+        expect(shown()).toBe(true);
+      };
+      await fadeOut();
+      const tapped = presses().length;
+      touch(other, 'touchstart', 5, 5);
+      touch(other, 'touchend');
+      other.click();
+      // Out with the frame after the tap's, when the tap's own circle starts.
+      await expect.poll(() => presses().length).toBe(tapped + 1);
+      expect(shown()).toBe(false);
+
+      await fadeOut();
+      const left = performance.now();
+      await expect.poll(shown, { timeout: 1000, interval: 20 }).toBe(false);
+      expect(performance.now() - left).toBeGreaterThan(150);
+    });
+
     // The worker would otherwise keep the canvas and circles of every button that ever was.
     it('a button that goes takes its canvas and circles with it', () => {
       const { button, box } = render5();

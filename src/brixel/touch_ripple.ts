@@ -17,6 +17,10 @@ const CLICK_WAIT_MS = 150;
 // A canvas is taken out of the page this long after its last circle's fade
 // should have ended, so that the painter's last (empty) frame is in.
 const HIDE_AFTER_FADE_MS = 100;
+// Taking a canvas out is a frame of the page's own: one that falls just
+// before a tap delays the tap's. While taps come, it is done just after one
+// has been painted; with no tap, at the latest this long after its time.
+const HIDE_LATEST_MS = 500;
 
 const ROOT = 'bx-ripple-root';
 const CANVAS = 'bx-ripple-canvas';
@@ -92,6 +96,8 @@ function send(message: RippleMessage, transfer: Transferable[] = []): void {
 }
 
 let resumeStep: FrameTask | null = null;
+/** Ripples whose last circle is fading: their canvases go once it has faded. */
+const fading = new Set<TouchRipple>();
 
 /**
  * A touch has ended, and with it comes the frame its tap asks for (a digit in
@@ -108,6 +114,7 @@ function holdPainting(): void {
   resumeStep = afterNextPaint(() => {
     resumeStep = null;
     send({ kind: 'resume' });
+    for (const ripple of fading) ripple.hideIfFaded();
   });
 }
 
@@ -163,8 +170,10 @@ export class TouchRipple {
     null;
   /** The circles still growing or held, oldest first. */
   private readonly growing: number[] = [];
-  /** Takes the canvas out of the page once its circles have faded. */
+  /** Takes the canvas out of the page once its circles have faded, at the latest. */
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last circle's fade is over (`performance.now()`). */
+  private hideDue = 0;
 
   /** The ref of the ripples' box; presses on the element it fills (its parent) draw in it. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -309,19 +318,32 @@ export class TouchRipple {
     if (surface.canvas.style.display !== '') surface.canvas.style.display = '';
   }
 
-  /** Takes the canvas out once every circle on it is released and has faded. */
+  /**
+   * Takes the canvas out once every circle on it is released and has faded:
+   * after the frame of the first tap from then on, or by a timer of its own.
+   */
   private hideOnceFaded(): void {
     this.clearHideTimer();
     if (this.growing.length > 0) return;
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
-      if (this.surface && this.growing.length === 0) this.surface.canvas.style.display = 'none';
-    }, RIPPLE_MS + HIDE_AFTER_FADE_MS);
+    this.hideDue = performance.now() + RIPPLE_MS + HIDE_AFTER_FADE_MS;
+    fading.add(this);
+    this.hideTimer = setTimeout(
+      () => this.hideIfFaded(),
+      RIPPLE_MS + HIDE_AFTER_FADE_MS + HIDE_LATEST_MS,
+    );
+  }
+
+  /** Takes the canvas out if its last circle has faded by now. */
+  hideIfFaded(): void {
+    if (performance.now() < this.hideDue) return;
+    this.clearHideTimer();
+    if (this.surface && this.growing.length === 0) this.surface.canvas.style.display = 'none';
   }
 
   private clearHideTimer(): void {
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
+    fading.delete(this);
   }
 
   /**
