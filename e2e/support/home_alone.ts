@@ -10,11 +10,15 @@ const CUSTOMER_FIELDS = 7;
  */
 export async function expectHomeAlone(page: Page): Promise<void> {
   await expect(page.getByRole('textbox')).toHaveCount(1);
-  const fields = page.getByRole('textbox', { includeHidden: true });
-  await expect(fields).toHaveCount(1 + CUSTOMER_FIELDS);
-  const values = await fields.evaluateAll((all) =>
-    all.map((field) => (field as HTMLInputElement).value),
-  );
-  expect(values).toEqual(Array<string>(1 + CUSTOMER_FIELDS).fill(''));
+  const values = () =>
+    page
+      .getByRole('textbox', { includeHidden: true })
+      .evaluateAll((all) => all.map((field) => (field as HTMLInputElement).value));
+  const alone = Array<string>(1 + CUSTOMER_FIELDS).fill('');
+  await expect.poll(values).toEqual(alone);
+  // Still so once the home page has had the time to build its own next page:
+  // a page left below it would have added its fields to those.
+  await page.waitForTimeout(1500);
+  await expect.poll(values).toEqual(alone);
   await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
 }
