@@ -1,6 +1,6 @@
 import type { RoutePages } from './brixel/nav/nav';
 import { lazyComponent } from './brixel/lazy_component';
-import { CustomerInformationPage as CustomerInformation } from './pages/customer_information/customer_information_page';
+import { CustomerInformationPage } from './pages/customer_information/customer_information_page';
 import { HomePageWidget, preloadStaffCode } from './pages/home_page/home_page_widget';
 
 // The first screen is the home page; the other pages are fetched while the kiosk is idle.
@@ -12,14 +12,14 @@ const SettingPage = lazyComponent(
 export const routePages: RoutePages = {
   HomePage: () => <HomePageWidget />,
   CustomerInformation: (_context, params) => (
-    <CustomerInformation.Component mobileNumber={params.getParam('mobileNumber')} />
+    <CustomerInformationPage.Component mobileNumber={params.getParam('mobileNumber')} />
   ),
   SettingPage: () => <SettingPage.Component />,
 };
 
 /** Fetches the code of every screen the home page does not draw itself. */
 export const screenPreloads: readonly (() => Promise<void>)[] = [
-  CustomerInformation.preload,
+  CustomerInformationPage.preload,
   preloadStaffCode,
   SettingPage.preload,
 ];

@@ -22,7 +22,7 @@ function setup() {
   const model = new HomePageModel();
   const ahead = () => model.prepareAhead(prepare, whenIdle);
   const runIdle = () => idle.splice(0).forEach((task) => task());
-  return { model, ahead, runIdle, whenIdle, idle, log };
+  return { model, prepare, ahead, runIdle, whenIdle, idle, log };
 }
 
 describe('the customer page built ahead', () => {
@@ -89,16 +89,19 @@ describe('the customer page built ahead', () => {
 describe('the customer page readied while nobody types', () => {
   afterEach(() => vi.useRealTimers());
 
+  /** A home page with an empty number, waiting `quietMs` (500) for the page's `code`. */
+  function waiting(code: Promise<void>) {
+    vi.useFakeTimers();
+    const setUp = setup();
+    const { model, prepare, whenIdle } = setUp;
+    model.numberController = new TextEditingController();
+    model.readyWhenQuiet(prepare, () => code, { quietMs: 500, whenIdle });
+    return setUp;
+  }
+
   /** The quiet wait, with what happens to the number (and the code) meanwhile. */
   async function quietly(during: (model: HomePageModel) => void, code = Promise.resolve()) {
-    vi.useFakeTimers();
-    const { model, runIdle, whenIdle, log } = setup();
-    model.numberController = new TextEditingController();
-    const prepare = () => {
-      log.push('built page 1');
-      return { ready: () => void log.push('readied page 1'), release: () => void 0 };
-    };
-    model.readyWhenQuiet(prepare, () => code, { quietMs: 500, whenIdle });
+    const { model, runIdle, log } = waiting(code);
     vi.advanceTimersByTime(499);
     await Promise.resolve();
     runIdle();
@@ -131,14 +134,7 @@ describe('the customer page readied while nobody types', () => {
   test('waits for the page’s code, and builds nothing if a customer started typing meanwhile', async () => {
     let arrive = () => {};
     const code = new Promise<void>((resolve) => (arrive = resolve));
-    vi.useFakeTimers();
-    const { model, runIdle, whenIdle, log } = setup();
-    model.numberController = new TextEditingController();
-    const prepare = () => {
-      log.push('built');
-      return { ready: () => void log.push('readied'), release: () => void 0 };
-    };
-    model.readyWhenQuiet(prepare, () => code, { quietMs: 500, whenIdle });
+    const { model, runIdle, log } = waiting(code);
     vi.advanceTimersByTime(500);
     runIdle();
     expect(log).toEqual([]);
