@@ -1,7 +1,7 @@
 /* global document */
 // Keypad tap → next paint: ten digits at a time on the kiosk's home page and
 // on the plain keypad page, rounds interleaved A/B/A/B in one browser.
-import { openPage, tapAt, takeRecord } from '../support/browser.mjs';
+import { openPage, primeLooks, tapAt, takeRecord } from '../support/browser.mjs';
 import { interactionDurations, ms, percentile, ratio } from '../support/stats.mjs';
 
 const DIGITS = '5551234567';
@@ -22,6 +22,7 @@ async function prepare(browser, origin, path) {
   await opened.page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
   // Start-up work (fonts, idle fetches) is over before the first round.
   await opened.page.waitForTimeout(1500);
+  await primeLooks(opened.page);
   return { ...opened, boxes: await keyBoxes(opened.page), taps: [], frames: [] };
 }
 

@@ -1,7 +1,7 @@
 // Five whole sign-ups at 4× CPU: the long animation frames they cause, with
 // what ran in them, and how long the tick and "Submit" take to show their
 // screen. The plain keypad page takes the same number of digit taps as baseline.
-import { openPage, tapAt, takeRecord } from '../support/browser.mjs';
+import { openPage, primeLooks, tapAt, takeRecord } from '../support/browser.mjs';
 import { scoutBoxes, signUp } from '../support/sign_up.mjs';
 import { median, ms } from '../support/stats.mjs';
 
@@ -59,6 +59,7 @@ export async function signUps(browser, origin, { count = 5 } = {}) {
     await page.goto(origin + '/');
     await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
     await page.waitForTimeout(3000);
+    await primeLooks(page);
     await takeRecord(page);
     for (let n = 1; n <= count; n += 1) {
       const shown = await signUp(page, n, { boxes });

@@ -44,6 +44,16 @@ export async function tapAt(page, box) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Builds the driver's helper script in the page's own world, where
+ * `waitForFunction` looks. The driver builds it at its first look there, a
+ * frame of about 70 ms at 4× that is the driver's, not the page's: built once
+ * here, before anything is recorded.
+ */
+export async function primeLooks(page) {
+  await page.waitForFunction(() => true);
+}
+
 /** What the probe recorded since the last call, and an empty record from here. */
 export function takeRecord(page) {
   return page.evaluate(() => window.__bench.take());
