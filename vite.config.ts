@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerCompilePlugin } from './tools/eager_compile_plugin.ts';
 import { idleResetPlugin } from './tools/idle_reset_plugin.ts';
 import { kioskPwaOptions } from './tools/pwa_options.ts';
 import { staffCodePlugin } from './tools/staff_code_plugin.ts';
@@ -11,6 +12,18 @@ export default defineConfig({
     react(),
     staffCodePlugin(),
     idleResetPlugin(),
+    // The chunks a sign-up runs: the loader, React, the theme, the program,
+    // the input mask and the sign-up screens. The staff screens stay lazy.
+    eagerCompilePlugin([
+      'index',
+      'react',
+      'client',
+      'mui_theme',
+      'start_program',
+      'number_mask_pattern',
+      'dialog_name',
+      'customer_information_widget',
+    ]),
     startSnapshotPlugin(),
     VitePWA(kioskPwaOptions),
   ],
