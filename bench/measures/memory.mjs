@@ -72,7 +72,13 @@ async function signUpsInARow(browser, origin, count, log) {
       await page.clock.fastForward(3100);
     };
     for (let n = 1; n <= count; n += 1) {
-      await signUp(page, n, { boxes, onThankYou, watch: false, keyPaceMs: KEY_PACE_MS });
+      await signUp(page, n, {
+        boxes,
+        onThankYou,
+        watch: false,
+        keyPaceMs: KEY_PACE_MS,
+        typePaceMs: 0,
+      });
       // The stack view's own timers (entrance and leave fallbacks) run out.
       await page.clock.fastForward(1000);
       const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;

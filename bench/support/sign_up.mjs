@@ -11,6 +11,8 @@ import { openPage, tapAt } from './browser.mjs';
 
 // A customer's pace on the keypad, from one touch to the next.
 const KEY_PACE_MS = 200;
+// A quick customer's pace on the tablet's own keyboard, from one letter to the next.
+const TYPE_PACE_MS = 120;
 // How often the driver looks whether the screen it waits for is there.
 const LOOK_MS = 50;
 const KEYS = [...'0123456789', 'Confirm number'];
@@ -58,7 +60,7 @@ function until(page, test, arg) {
 
 /**
  * Drives sign-up `n` from a fresh home page back to the next one, tapping at
- * `boxes` (see `scoutBoxes`), a key every `keyPaceMs`. `onThankYou` runs
+ * `boxes` (see `scoutBoxes`), a key every `keyPaceMs` and a letter of the name every `typePaceMs`. `onThankYou` runs
  * once the thank-you dialog shows (the memory measure fast-forwards its timers there). With `watch`,
  * returns the times of the first frames that showed the customer page and
  * the thank-you dialog (the probe's watches).
@@ -66,7 +68,13 @@ function until(page, test, arg) {
 export async function signUp(
   page,
   n,
-  { boxes, onThankYou = async () => {}, watch = true, keyPaceMs = KEY_PACE_MS },
+  {
+    boxes,
+    onThankYou = async () => {},
+    watch = true,
+    keyPaceMs = KEY_PACE_MS,
+    typePaceMs = TYPE_PACE_MS,
+  },
 ) {
   // The home page has come in and stands still, as a customer sees it before touching it.
   await until(page, `(${still})() && (${shownFields})() === 1`);
@@ -79,7 +87,7 @@ export async function signUp(
   // The customer page has entered: its fields are shown and stand still.
   await until(page, `(${still})() && (${shownFields})() > 1`);
   await tapAt(page, boxes.name);
-  await page.keyboard.type(`Customer ${n}`);
+  await page.keyboard.type(`Customer ${n}`, { delay: typePaceMs });
   if (watch)
     await page.evaluate(() => window.__bench.watch('thanks', 'text', 'Thank You For Subscribing'));
   await tapAt(page, boxes.submit);
