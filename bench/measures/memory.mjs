@@ -1,4 +1,4 @@
-/* global process, setTimeout, document */
+/* global process, setTimeout, document, getComputedStyle */
 // Does memory stay flat over many sign-ups in a row? DOM nodes and JS heap
 // after a forced garbage collection, at the home page after sign-up 10 and
 // after the last one. Runs at full CPU speed, and the page's clock skips the
@@ -47,6 +47,13 @@ async function measure(page, cdp, origin, workers) {
   // at run time are rules in the document's sheets, outside the JS heap.
   figures.cssRules = await page.evaluate(() =>
     [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+  );
+  // A page built ahead is drawn out of the layout until it is readied (its effects
+  // run, their listeners with them): which it is tells a step in the listeners from growth.
+  figures.ahead = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-ahead]')]
+      .map((layer) => (getComputedStyle(layer).display === 'none' ? 'built' : 'readied'))
+      .join('+'),
   );
   figures.workers = await workers.heaps();
   return figures;
@@ -107,6 +114,8 @@ const reading = (figures) =>
   ` optimized code ${figures.optimized.count} functions, ${mib(figures.optimized.bytes)} MiB` +
   ` (the bench's ${figures.optimized.otherCount}, ${mib(figures.optimized.otherBytes)});` +
   ` without compiled code ${mib(rest(figures))};` +
+  ` DOM nodes ${figures.nodes}, listeners ${figures.jsEventListeners},` +
+  ` page ahead ${figures.ahead || 'none'};` +
   ` workers ${figures.workers.map(({ name, bytes }) => `${name} ${mib(bytes)}`).join(', ') || 'none'}`;
 const workersFromTo = (early, late) =>
   late.workers
