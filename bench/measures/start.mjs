@@ -6,6 +6,9 @@ import { openPage, tapAt } from '../support/browser.mjs';
 import { median, ms, ratio } from '../support/stats.mjs';
 import { scriptsOfStart } from './js_size.mjs';
 
+// Well after the tap's frame and the live page's first frame, even at 4×.
+const LOOK_AFTER_TAP_MS = 1500;
+
 async function coldStart(browser, url, { scripts = false } = {}) {
   const { page, close } = await openPage(browser);
   const requested = [];
@@ -24,6 +27,10 @@ async function coldStart(browser, url, { scripts = false } = {}) {
       box = await five.boundingBox();
     }
     await tapAt(page, box);
+    // The driver's first look into the page's own world builds its helper there
+    // (see `primeLooks`): a long task that must not fall between the tap and the
+    // frames measured. It looks once they have long been painted.
+    await page.waitForTimeout(LOOK_AFTER_TAP_MS);
     // The "5" may show on the first markup, before the live page's first
     // frame: both are waited for.
     await page.waitForFunction(
