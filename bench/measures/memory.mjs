@@ -48,8 +48,10 @@ async function measure(page, cdp, origin, workers) {
   figures.cssRules = await page.evaluate(() =>
     [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
   );
-  // A page built ahead is drawn out of the layout until it is readied (its effects
-  // run, their listeners with them): which it is tells a step in the listeners from growth.
+  // A page built ahead stays out of the layout until it is readied (its effects
+  // run, their listeners with them) and an idle moment has passed: "readied" is
+  // certain, "built" may also be a readied page not laid out yet. Which it is
+  // tells a step in the listeners from growth.
   figures.ahead = await page.evaluate(() =>
     [...document.querySelectorAll('[data-ahead]')]
       .map((layer) => (getComputedStyle(layer).display === 'none' ? 'built' : 'readied'))
