@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { eagerCompilePlugin } from './tools/eager_compile_plugin.ts';
 import { idleResetPlugin } from './tools/idle_reset_plugin.ts';
+import { KIOSK_CONTENT_SECURITY_POLICY } from './tools/content_security_policy.ts';
 import { kioskPwaOptions } from './tools/pwa_options.ts';
 import { staffCodePlugin } from './tools/staff_code_plugin.ts';
 import { startSnapshotPlugin } from './tools/start_snapshot/start_snapshot_plugin.ts';
@@ -35,5 +36,9 @@ export default defineConfig({
     // input mask and the RSA code are chunks of their own, fetched while the kiosk is idle.
     chunkSizeWarningLimit: 500,
   },
-  preview: { host: '127.0.0.1' },
+  // Served as a kiosk's web server should serve it (the end-to-end flows run against this).
+  preview: {
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': KIOSK_CONTENT_SECURITY_POLICY },
+  },
 });

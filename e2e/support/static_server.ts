@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { CONTENT_TYPES } from '../../tools/content_types.ts';
+import { KIOSK_CONTENT_SECURITY_POLICY } from '../../tools/content_security_policy.ts';
 
 /** A build served over http on a free loopback port, which a test can switch or take away. */
 export interface StaticServer {
@@ -18,7 +19,7 @@ export interface StaticServer {
 
 /**
  * Serves `root` like the kiosk's web server: files as they are, any other
- * location as index.html. Its own port for every test, so each test starts
+ * location as index.html, under the kiosk's content security policy. Its own port for every test, so each test starts
  * with an origin (and so a service worker) of its own.
  */
 export async function startStaticServer(root: string): Promise<StaticServer> {
@@ -39,6 +40,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
         response.writeHead(200, {
           'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream',
           'cache-control': 'no-cache',
+          'content-security-policy': KIOSK_CONTENT_SECURITY_POLICY,
         });
         createReadStream(served).pipe(response);
       });

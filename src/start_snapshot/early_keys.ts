@@ -45,10 +45,12 @@ export interface EarlyKeysSettings {
 }
 
 /**
- * Runs inline right after the snapshot's markup, before the first frame. It is
- * inlined as source text, so it uses nothing from outside but its parameters.
- * The snapshot stays only where the live page's first frame would be the home
- * page in its light look; anywhere else it goes before it is ever drawn.
+ * Runs right after the snapshot's markup has been parsed (a classic script
+ * file loaded from index.html). It travels as source text, so it uses nothing
+ * from outside but its parameters. The snapshot stays only where the live
+ * page's first frame would be the home page in its light look; anywhere else
+ * it goes before it is ever shown. It comes invisible and is shown here, once
+ * it is laid out for the window.
  */
 export function installEarlyKeys(
   win: Window & typeof globalThis,
@@ -95,6 +97,7 @@ export function installEarlyKeys(
     surface.style.height = `${height / scale}px`;
     surface.style.transform = scale === 1 ? '' : `scale(${scale})`;
   });
+  snapshot.style.removeProperty('visibility');
 
   const record: EarlyKeys = { pressed: [], forward: null };
   (win as unknown as Record<string, EarlyKeys>)[names.global] = record;

@@ -43,8 +43,8 @@ afterEach(() => {
 });
 
 /**
- * The built index.html as this window's document, with its inline script run
- * as the browser runs it: right after the markup, before anything is drawn.
+ * The built index.html as this window's document, with the start script it
+ * loads run as the browser runs it: right after the markup.
  */
 function start({
   path = '/',
@@ -55,7 +55,8 @@ function start({
 }: Start = {}) {
   vi.useFakeTimers();
   history.replaceState(null, '', path);
-  const built = parse(withFirstScreen(INDEX, SCREEN));
+  const files = withFirstScreen(INDEX, SCREEN);
+  const built = parse(files.html);
   document.head.replaceWith(document.adoptNode(built.head));
   document.body.replaceWith(document.adoptNode(built.body));
   Object.defineProperty(window, 'isSecureContext', { value: secure, configurable: true });
@@ -74,7 +75,9 @@ function start({
     Object.defineProperty(parent, 'clientHeight', { value: room.height });
   }
   const script = document.querySelector('script[data-start-snapshot]');
-  new Function(script?.textContent ?? '')();
+  if (script?.getAttribute('src') !== files.script.path)
+    throw new Error('the script is not loaded');
+  new Function(files.script.text)();
   const button = (name: string) => {
     const found = [...document.querySelectorAll('button')].find(
       (b) => b.getAttribute('aria-label') === name,
@@ -101,10 +104,12 @@ function start({
 
 describe('the drawn first screen in index.html', () => {
   test('goes in #root hidden from assistive technology, with its styles, fonts and script', () => {
-    const html = withFirstScreen(INDEX, SCREEN);
+    const { html, script } = withFirstScreen(INDEX, SCREEN);
     const doc = parse(html);
-    const copy = doc.querySelector('#root > div[data-start-snapshot]');
+    const copy = doc.querySelector<HTMLElement>('#root > div[data-start-snapshot]');
     expect(copy?.getAttribute('aria-hidden')).toBe('true');
+    // Not drawn until the script has laid it out for the window.
+    expect(copy?.style.visibility).toBe('hidden');
     expect(copy?.querySelector('input[aria-label="Mobile number"]')).not.toBeNull();
     expect(doc.querySelector('head style[data-start-snapshot]')?.textContent).toBe(
       SCREEN.globalCss,
@@ -116,13 +121,19 @@ describe('the drawn first screen in index.html', () => {
     const font = doc.querySelector('head link[rel="preload"][as="font"]');
     expect(font?.getAttribute('href')).toBe(SCREEN.fonts[0]);
     expect(font?.hasAttribute('crossorigin')).toBe(true);
-    // The module script still follows; the inline script sits right after the markup.
-    expect(doc.querySelector('#root + script[data-start-snapshot]')).not.toBeNull();
+    // The module script still follows; the start script is loaded right after the markup,
+    // from a file named by its content: no script in the page is inline.
+    expect(doc.querySelector('#root + script[data-start-snapshot]')?.getAttribute('src')).toBe(
+      script.path,
+    );
+    expect(script.path).toMatch(/^\/assets\/start_keys-[\w-]{8}\.js$/);
     expect(doc.querySelector('script[type="module"]')).not.toBeNull();
+    for (const element of doc.querySelectorAll('script'))
+      expect(element.textContent, element.outerHTML).toBe('');
   });
 
   test('text that would close its style element cannot', () => {
-    const html = withFirstScreen(INDEX, {
+    const { html } = withFirstScreen(INDEX, {
       ...SCREEN,
       globalCss: 'a::after { content: "</style><b>x</b>" }',
     });
@@ -139,7 +150,6 @@ describe('the drawn first screen in index.html', () => {
 });
 
 describe('whether the copy is shown', () => {
-  const kept = (options: Start) => start(options).doc.querySelector('[data-start-snapshot]');
   test.each<[string, Start, boolean]>([
     ['a secure start at "/" on a light device', {}, true],
     ['an insecure page (the message shows instead)', { secure: false }, false],
@@ -149,7 +159,10 @@ describe('whether the copy is shown', () => {
     ['dark saved', { savedDark: 'true' }, false],
   ])('%s: %s', (_name, options, shown) => {
     const result = start(options);
-    expect(kept(options) !== null).toBe(shown);
+    const copy = result.doc.querySelector<HTMLElement>('div[data-start-snapshot]');
+    expect(copy !== null).toBe(shown);
+    // A copy that stays is drawn from now on.
+    if (copy) expect(copy.style.visibility).toBe('');
     // A copy that goes takes its styles and script with it, and records nothing.
     if (!shown) {
       expect(result.doc.querySelectorAll('[data-start-snapshot-classes], style')).toHaveLength(0);

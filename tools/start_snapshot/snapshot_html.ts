@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { keyPadString } from '../../src/brixel/custom_functions.ts';
 import {
   DESIGN_HEIGHT,
@@ -18,7 +19,7 @@ import type { FirstScreen } from './capture.ts';
 // @capacitor/preferences keeps a browser's preferences in localStorage under this prefix.
 const THEME_MODE_STORAGE_KEY = 'CapacitorStorage.__theme_mode__';
 
-/** The inline script that keeps or drops the snapshot and makes its keys work. */
+/** The script that keeps or drops the snapshot and makes its keys work. */
 export function earlyKeysScript(): string {
   const settings: Omit<EarlyKeysSettings, 'shape'> = {
     longPressMs: LONG_PRESS_MS,
@@ -39,24 +40,39 @@ export function earlyKeysScript(): string {
   );
 }
 
-/** `text` made safe inside a raw-text element (style, script): it cannot close it. */
-function rawText(text: string, element: 'style' | 'script'): string {
+/** `text` made safe inside a raw-text element: it cannot close it. */
+function rawText(text: string, element: 'style'): string {
   return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
+}
+
+/** index.html with the first screen drawn into it, and the script file it loads. */
+export interface FirstScreenFiles {
+  readonly html: string;
+  /** The start script: where index.html loads it from (under the build directory), and its text. */
+  readonly script: { readonly path: string; readonly text: string };
 }
 
 /**
  * index.html with the first screen drawn into it: its styles and font
  * preloads at the end of the head, its markup (hidden from assistive
- * technology: a copy until the live page replaces it) in #root, and the
- * script that makes its keys work right after it. The class styles go in the
- * form the CSS-in-JS library writes on a server: it takes them as its own when
- * it starts and does not build them again; the live page's global styles
- * replace the copy's.
+ * technology: a copy until the live page replaces it) in #root, and right
+ * after it the script that makes its keys work. The script is a file of its
+ * own, named by its content, so a strict content security policy
+ * (`script-src 'self'`) runs it and no policy names a hash that changes with
+ * each build. It is a classic script, so it runs before anything below it is
+ * parsed; the copy stays invisible until it has run (it may be fetched while
+ * a frame is drawn) and for good where it does not load. The class styles go
+ * in the form the CSS-in-JS library writes on a server: it takes them as its
+ * own when it starts and does not build them again; the live page's global
+ * styles replace the copy's.
  */
-export function withFirstScreen(html: string, screen: FirstScreen): string {
+export function withFirstScreen(html: string, screen: FirstScreen): FirstScreenFiles {
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>'))
     throw new Error('index.html lacks an empty #root or a head');
+  const text = earlyKeysScript();
+  const hash = createHash('sha256').update(text).digest('base64url').slice(0, 8);
+  const path = `/assets/start_keys-${hash}.js`;
   const head =
     screen.fonts
       .map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`)
@@ -65,7 +81,10 @@ export function withFirstScreen(html: string, screen: FirstScreen): string {
     `<style data-emotion="css ${screen.classNames.join(' ')}" ${SNAPSHOT_CLASSES_ATTRIBUTE}>` +
     `${rawText(screen.classCss, 'style')}</style>`;
   const body =
-    `<div id="root"><div ${SNAPSHOT_ATTRIBUTE} aria-hidden="true">${screen.markup}</div></div>` +
-    `<script ${SNAPSHOT_ATTRIBUTE}>${rawText(earlyKeysScript(), 'script')}</script>`;
-  return html.replace('</head>', `${head}</head>`).replace(root, body);
+    `<div id="root"><div ${SNAPSHOT_ATTRIBUTE} aria-hidden="true" style="visibility: hidden">` +
+    `${screen.markup}</div></div><script ${SNAPSHOT_ATTRIBUTE} src="${path}"></script>`;
+  return {
+    html: html.replace('</head>', `${head}</head>`).replace(root, body),
+    script: { path, text },
+  };
 }

@@ -7,7 +7,8 @@ import { withFirstScreen } from './snapshot_html.ts';
 
 /**
  * Draws the built app's first screen into its index.html, so the first frame
- * of a start needs no script. Runs once the build is written and before the
+ * of a start needs no program (only the small script of its keys, written
+ * beside it). Runs once the build is written and before the
  * service worker's precache list is made, so the list holds the new page. It
  * draws with Chromium; without one the build goes on with a plain index.html
  * (the kiosk then draws its first frame once its code has run) and says so.
@@ -38,7 +39,9 @@ export function startSnapshotPlugin(): Plugin {
           return;
         }
         const screen = await captureFirstScreen(dir, browser);
-        await writeFile(file, withFirstScreen(await readFile(file, 'utf8'), screen));
+        const { html, script } = withFirstScreen(await readFile(file, 'utf8'), screen);
+        await writeFile(join(dir, script.path), script.text);
+        await writeFile(file, html);
       },
     },
   };
