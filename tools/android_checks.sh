@@ -1,20 +1,30 @@
 #!/usr/bin/env bash
 # What can be checked of the Android app without the Android SDK (the rest needs a machine
-# with the SDK, or a tablet; see the README): every Java file parses, the Android-free Java
-# classes pass their JUnit tests, and `cap sync android` on a clean clone of the committed
+# with the SDK, or a tablet; see the README): the app's Java compiles with full bodies against
+# Capacitor's signatures and API stubs, at compile SDK and at minSdk, and the check itself
+# still catches the faults planted in tools/android_compile/planted; the Android-free Java
+# classes pass their JUnit tests; and `cap sync android` on a clean clone of the committed
 # tree succeeds and changes no committed file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 junit_cp=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
+org_json=/usr/share/java/json-android.jar
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
-mapfile -t java_files < <(find android/app/src -name '*.java' | sort)
-echo "Java syntax: ${#java_files[@]} files"
-# Stops after parsing: Android and Capacitor classes are not on this machine, so types
-# and APIs are checked only by a Gradle build.
-javac -XDshould-stop.ifError=PARSE -XDshould-stop.ifNoError=PARSE -d "$work/parsed" "${java_files[@]}"
+echo "Java compile against Capacitor's signatures and the API stubs"
+javac -d "$work/compile_check" tools/android_compile/*.java
+min_sdk="$(sed -n 's/^ *minSdkVersion *= *\([0-9]*\).*/\1/p' android/variables.gradle)"
+java -cp "$work/compile_check" CompileCheck \
+  --app android/app/src/main/java \
+  --capacitor node_modules/@capacitor/android/capacitor/src/main/java \
+  --stubs tools/android_compile/stubs \
+  --generated tools/android_compile/generated \
+  --json "$org_json" \
+  --min-sdk "$min_sdk" \
+  --planted tools/android_compile/planted \
+  --work "$work/compile"
 
 echo "JUnit: Android-free classes"
 core=android/app/src/main/java/com/quorvin/kiosk/core

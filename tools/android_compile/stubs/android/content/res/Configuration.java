@@ -1,0 +1,9 @@
+package android.content.res;
+
+import quorvin.api.Since;
+
+@Since(1)
+public final class Configuration {
+    @Since(1)
+    public Configuration() {}
+}

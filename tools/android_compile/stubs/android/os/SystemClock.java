@@ -1,0 +1,14 @@
+package android.os;
+
+import quorvin.api.Since;
+
+@Since(1)
+public final class SystemClock {
+    private SystemClock() {}
+
+    @Since(1)
+    public static long elapsedRealtime() { throw null; }
+
+    @Since(1)
+    public static long uptimeMillis() { throw null; }
+}

@@ -1,0 +1,17 @@
+package android.view;
+
+import quorvin.api.Since;
+
+@Since(1)
+public abstract class Window {
+    private Window() {}
+
+    @Since(1)
+    public void addFlags(int flags) {}
+
+    @Since(1)
+    public void setFlags(int flags, int mask) {}
+
+    @Since(1)
+    public abstract View getDecorView();
+}

@@ -1,0 +1,6 @@
+package android.webkit;
+
+import quorvin.api.Since;
+
+@Since(21)
+public interface WebResourceRequest {}

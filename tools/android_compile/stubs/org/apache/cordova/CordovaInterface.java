@@ -1,0 +1,7 @@
+package org.apache.cordova;
+
+import quorvin.api.Since;
+
+/** Cordova's, not Android's: ships with the app, so it has no level of its own. */
+@Since(1)
+public interface CordovaInterface {}
