@@ -4,6 +4,7 @@ import { BXAppState } from './app_state';
 import { installPlatform } from './platform/current_platform';
 import { createFakePlatform } from './platform/fake_platform';
 import { DEFAULT_KEY_PREFIX, WRAPPED_AES_KEY } from './platform/secure_store/encrypted_store';
+import { FaultyIndexedDb, type IdbCall } from './platform/secure_store/faulty_indexed_db';
 import { VAULT_STORE, lazyDatabase } from './platform/secure_store/indexed_db';
 import { IndexedDbBackend } from './platform/secure_store/indexed_db_backend';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
@@ -76,6 +77,19 @@ async function inVault(world: World, change: (objects: IDBObjectStore) => void):
   db.close();
 }
 
+/** The browser store over the same database, with IndexedDB failing as `set` says. */
+function faultyEngine(world: World, set: (db: FaultyIndexedDb) => void): SecureStoreProvider {
+  const db = new FaultyIndexedDb(world.factory);
+  set(db);
+  return new WebSecureStoreProvider(db.factory, (line) => lines.push(line));
+}
+
+/** True for the first call that `matches`, false for every other. */
+function once(matches: (call: IdbCall) => boolean): (call: IdbCall) => boolean {
+  let met = false;
+  return (call) => !met && matches(call) && (met = true);
+}
+
 const faults: Record<string, Fault> = {
   'the store open never answers': async () => ({ open: never }),
   'the database open never answers': async () =>
@@ -97,6 +111,22 @@ const faults: Record<string, Fault> = {
     await world.raw.set(WRAPPED_AES_KEY, btoa('x'.repeat(256)));
     return world.sound;
   },
+  'the wrapped key is cut to one character past a group': async (world) => {
+    // 344 characters of base64 for the 256-byte key; 341 is no base64 length at all.
+    const whole = (await world.raw.get(WRAPPED_AES_KEY)) ?? '';
+    await world.raw.set(WRAPPED_AES_KEY, whole.slice(0, 341));
+    return world.sound;
+  },
+  'IndexedDB fails one read': async (world) =>
+    faultyEngine(world, (db) => {
+      db.failRequest = once(
+        ({ method, key }) => method === 'get' && key === `${DEFAULT_KEY_PREFIX}bx_TwilioURL`,
+      );
+    }),
+  'IndexedDB aborts every write': async (world) =>
+    faultyEngine(world, (db) => {
+      db.abortCommit = ({ method }) => method === 'put';
+    }),
   'one value is damaged': async (world) => {
     await world.raw.set(`${DEFAULT_KEY_PREFIX}bx_TwilioURL`, 'not*base64');
     return world.sound;
@@ -178,6 +208,34 @@ const table: [keyof typeof faults, Outcome][] = [
   ['the key pair is missing', recovered('the key vault holds no key pair')],
   ['the key pair is damaged', recovered('the key pair is damaged')],
   ['the wrapped key is damaged', recovered('the wrapped key does not unwrap with the key pair')],
+  [
+    'the wrapped key is cut to one character past a group',
+    recovered('the wrapped key is not base64'),
+  ],
+  [
+    'IndexedDB fails one read',
+    {
+      deadlineMs: DEADLINE_MS,
+      loaded: { ...SAVED, TwilioURL: '' },
+      console: [
+        /^"bx_TwilioURL" could not be read \(UnknownError: the disk could not be read\); it keeps its default\.$/,
+      ],
+      update: 'saved',
+      after: NEXT,
+      setAside: 0,
+    },
+  ],
+  [
+    'IndexedDB aborts every write',
+    {
+      deadlineMs: DEADLINE_MS,
+      loaded: SAVED,
+      console: [],
+      update: 'fails',
+      after: SAVED,
+      setAside: 0,
+    },
+  ],
   [
     'one value is damaged',
     {
@@ -269,5 +327,21 @@ describe('store faults', () => {
 
     const after = await start(world.sound);
     expect(snapshot(after.state)).toEqual(outcome.after);
+  });
+});
+
+describe('a store request that fails inside "Update"', () => {
+  it('fails that write only: the writes queued behind it and the next "Update" land', async () => {
+    // A new device: the first write reads the wrapped key (absent) before making one.
+    const db = new FaultyIndexedDb(new IDBFactory());
+    db.failRequest = once(({ method, key }) => method === 'get' && key === WRAPPED_AES_KEY);
+    const provider = new WebSecureStoreProvider(db.factory, (line) => lines.push(line));
+    const { state } = await start(provider);
+    expect(snapshot(state)).toEqual(DEFAULTS);
+
+    const held = new Promise<'held'>((resolve) => setTimeout(() => resolve('held'), 5000));
+    expect(await Promise.race([update(state, SAVED), held])).toBe('fails');
+    expect(await Promise.race([update(state, NEXT), held])).toBe('saved');
+    expect(snapshot((await start(provider)).state)).toEqual(NEXT);
   });
 });

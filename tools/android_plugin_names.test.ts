@@ -48,6 +48,7 @@ it('the Java plug-ins and their TypeScript interfaces name the same plug-ins and
     'keys',
     'move',
     'putIfAbsent',
+    'remove',
     'set',
     'unwrapKey',
     'wrapKey',

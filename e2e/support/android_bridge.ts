@@ -145,6 +145,7 @@ export class FakeAndroid {
           this.entries.set(to, held);
           this.entries.delete(from);
         },
+        remove: (o) => void this.entries.delete(text(o, 'key')),
       },
       QuorvinDeviceInfo: {
         getInfo: () => {

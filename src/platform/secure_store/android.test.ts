@@ -49,6 +49,38 @@ describe('Android store over the native key vault', () => {
     );
   });
 
+  it.each([
+    ['16 bytes (AES-128)', 16],
+    ['5 bytes', 5],
+  ])(
+    'when the Keystore answers a key of %s: the key is unusable, the entries are kept aside, saving works again',
+    async (_name, length) => {
+      const plugin = new FakeKeyVaultPlugin();
+      await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');
+      const before = new Map(plugin.entries);
+      // The old wrapped key opens to a key of the wrong length; keys made later are sound.
+      const unwrap = plugin.unwrapKey.bind(plugin);
+      const oldKey = before.get(WRAPPED_AES_KEY);
+      const answering = Object.assign(plugin, {
+        unwrapKey: async ({ wrapped }: { wrapped: string }) =>
+          wrapped === oldKey
+            ? { key: btoa(String.fromCharCode(...new Uint8Array(length).fill(7))) }
+            : unwrap({ wrapped }),
+      });
+
+      const store = await new AndroidSecureStoreProvider(answering).open();
+      expect(await store.read('bx_DeviceId')).toBeNull();
+      const aside = [...plugin.entries].filter(([key]) => key.startsWith('quorvin_set_aside.'));
+      expect(aside.map(([, text]) => text).sort()).toEqual(
+        [before.get(entry('bx_DeviceId')), oldKey].sort(),
+      );
+      await store.write('bx_DeviceId', 'kiosk-8');
+      expect(
+        await (await new AndroidSecureStoreProvider(answering).open()).read('bx_DeviceId'),
+      ).toBe('kiosk-8');
+    },
+  );
+
   it('a Keystore that fails for another reason moves nothing', async () => {
     const plugin = new FakeKeyVaultPlugin();
     await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');

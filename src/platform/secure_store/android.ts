@@ -70,6 +70,10 @@ class NativeEntryBackend implements RawKeyValueBackend {
   async move(from: string, to: string): Promise<void> {
     await this.plugin.move({ from, to });
   }
+
+  async remove(key: string): Promise<void> {
+    await this.plugin.remove({ key });
+  }
 }
 
 /**

@@ -1,8 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_KEY_PREFIX, UndecryptableValueError } from './encrypted_store';
+import { DEFAULT_KEY_PREFIX, UndecryptableValueError, WRAPPED_AES_KEY } from './encrypted_store';
 import { lazyDatabase } from './indexed_db';
 import { IndexedDbBackend } from './indexed_db_backend';
+import { IndexedDbKeyVault } from './indexed_db_key_vault';
 import { WebSecureStoreProvider } from './web';
 
 // The real browser format over an in-memory IndexedDB, with Node's WebCrypto.
@@ -14,6 +15,19 @@ beforeEach(() => {
   factory = new IDBFactory();
   raw = new IndexedDbBackend(lazyDatabase(() => factory));
 });
+
+/**
+ * `bytes` stored as the store would store a value, under the store's own key:
+ * a sound IV and padding, so only what the bytes say can be wrong with it.
+ */
+async function sealed(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const vault = new IndexedDbKeyVault(lazyDatabase(() => factory));
+  const keyBytes = await vault.unwrapKey((await raw.get(WRAPPED_AES_KEY)) ?? '');
+  const key = await crypto.subtle.importKey('raw', keyBytes, 'AES-CBC', false, ['encrypt']);
+  const iv = crypto.getRandomValues(new Uint8Array(16));
+  const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, bytes));
+  return btoa(String.fromCharCode(...iv, ...cipher));
+}
 
 describe('encrypted store format', () => {
   it('reads back what it wrote, also from a handle opened later, and null for an absent key', async () => {
@@ -40,18 +54,31 @@ describe('encrypted store format', () => {
     expect(await store.read('bx_TwilioApiKey')).toBe('secret-key-0123');
   });
 
-  it.each([
-    ['cut short', (text: string) => text.slice(0, -4)],
-    ['not base64', (text: string) => `${text.slice(0, -4)}@@@@`],
-    ['an IV alone', (text: string) => btoa(atob(text).slice(0, 16))],
-  ])('rejects a value %s and erases nothing', async (_name, damage) => {
+  it.each<[string, (text: string) => string | Promise<string>, string]>([
+    ['cut short', (text) => text.slice(0, -4), 'cut short'],
+    ['not base64', (text) => `${text.slice(0, -4)}@@@@`, 'not base64'],
+    // 4k+1 characters: no base64 text has that length (atob throws on it).
+    ['cut to one character past a group', (text) => text.slice(0, -3), 'not base64'],
+    ['without its padding', (text) => text.replace(/=+$/, ''), 'not base64'],
+    ['with a line break', (text) => `${text.slice(0, 20)}\n${text.slice(20)}`, 'not base64'],
+    ['an IV alone', (text) => btoa(atob(text).slice(0, 16)), 'cut short'],
+    // Sound padding under the right key, but no UTF-8: a lone lead byte, then
+    // an encoded surrogate half.
+    [
+      'that is not text',
+      () => sealed(new Uint8Array([0x6b, 0xc3, 0x28, 0xed, 0xa0, 0x80])),
+      'not text',
+    ],
+  ])('rejects a value %s and erases nothing', async (_name, damage, reason) => {
     const store = await open();
     await store.write('bx_DeviceId', 'kiosk-7');
     await store.write('bx_TwilioSSid', 'AC123');
     const entry = `${DEFAULT_KEY_PREFIX}bx_DeviceId`;
-    const damaged = damage((await raw.get(entry)) ?? '');
+    const damaged = await damage((await raw.get(entry)) ?? '');
     await raw.set(entry, damaged);
-    await expect(store.read('bx_DeviceId')).rejects.toBeInstanceOf(UndecryptableValueError);
+    const read = store.read('bx_DeviceId');
+    await expect(read).rejects.toBeInstanceOf(UndecryptableValueError);
+    await expect(read).rejects.toThrow(reason);
     expect(await raw.get(entry)).toBe(damaged);
     expect(await store.read('bx_TwilioSSid')).toBe('AC123');
   });

@@ -13,6 +13,12 @@ export const WRAPPED_AES_KEY = 'quorvin_aes_key';
  * stamp (milliseconds) keeps one recovery's texts apart from another's.
  */
 export const setAsidePrefix = (stamp: number): string => `quorvin_set_aside.${stamp}.`;
+const SET_ASIDE_KEY = /^quorvin_set_aside\.(\d+)\./;
+/**
+ * How many recoveries' groups are kept: a key damaged again at every start (a failing
+ * disk, someone at the device) would otherwise add a group at every start, without end.
+ */
+export const SET_ASIDE_GROUPS_KEPT = 3;
 
 const IV_BYTES = 16;
 const BLOCK_BYTES = 16;
@@ -39,7 +45,9 @@ export class UndecryptableValueError extends Error {
  * its read and is left as it is. A store key that can never be unwrapped again (key
  * pair missing or damaged, wrapped key damaged) is recovered from without erasing:
  * every entry and the old wrapped key are moved aside (`setAsidePrefix`), a new key
- * is made, reads of the moved entries find nothing and writes work again. CBC carries no authentication tag: a cut exactly on
+ * is made, reads of the moved entries find nothing and writes work again. Only the
+ * newest `SET_ASIDE_GROUPS_KEPT` recoveries' groups are kept: making a fourth removes
+ * the oldest. CBC carries no authentication tag: a cut exactly on
  * a block boundary or a foreign key passes the padding check with a small chance
  * (about 1 in 256, then the UTF-8 check), the limit of this format.
  */
@@ -146,20 +154,52 @@ export class EncryptedStore implements SecureStore {
   /**
    * Moves every entry, then the old wrapped key, aside. The wrapped key goes last:
    * if the moves stop half way, the next start still meets the unusable key and
-   * moves the rest, instead of reading old entries with a new key.
+   * moves the rest, instead of reading old entries with a new key. Once the group
+   * is whole, groups beyond the newest `SET_ASIDE_GROUPS_KEPT` are removed.
    */
   private async setAside(reason: UnusableKeyError): Promise<void> {
-    const aside = setAsidePrefix(this.now());
-    const entries = (await this.backend.keys()).filter((key) => key.startsWith(this.keyPrefix));
+    const keys = await this.backend.keys();
+    const groups = setAsideGroups(keys);
+    // Later than every group kept so far, even under a clock set back: a group never
+    // lands on another's names, and the stamps tell which groups are the newest.
+    const stamp = Math.max(this.now(), (groups.at(-1)?.stamp ?? -1) + 1);
+    const aside = setAsidePrefix(stamp);
+    const entries = keys.filter((key) => key.startsWith(this.keyPrefix));
     for (const entry of entries) {
       await this.backend.move(entry, `${aside}entries.${entry.slice(this.keyPrefix.length)}`);
     }
     await this.backend.move(WRAPPED_AES_KEY, `${aside}wrapped_key`);
     this.recoveries += 1;
+    const dropped = groups.slice(0, Math.max(0, groups.length + 1 - SET_ASIDE_GROUPS_KEPT));
+    for (const group of dropped) for (const key of group.keys) await this.backend.remove(key);
     this.log(
       `The encrypted store's key could not be used (${reason.message}); ` +
         `${entries.length} unreadable ${entries.length === 1 ? 'entry' : 'entries'}` +
-        ` and the old key were kept under "${aside}" and a new key is made.`,
+        ` and the old key were kept under "${aside}" and a new key is made.` +
+        (dropped.length > 0
+          ? ` Only the newest ${SET_ASIDE_GROUPS_KEPT} are kept: ` +
+            dropped.map((group) => `"${setAsidePrefix(group.stamp)}"`).join(', ') +
+            ` ${dropped.length === 1 ? 'was' : 'were'} removed.`
+          : ''),
     );
   }
+}
+
+interface SetAsideGroup {
+  readonly stamp: number;
+  readonly keys: readonly string[];
+}
+
+/** The groups earlier recoveries kept, oldest first. */
+function setAsideGroups(keys: readonly string[]): SetAsideGroup[] {
+  const byStamp = new Map<number, string[]>();
+  for (const key of keys) {
+    const match = SET_ASIDE_KEY.exec(key);
+    if (!match) continue;
+    const stamp = Number(match[1]);
+    byStamp.set(stamp, [...(byStamp.get(stamp) ?? []), key]);
+  }
+  return [...byStamp]
+    .sort(([a], [b]) => a - b)
+    .map(([stamp, groupKeys]) => ({ stamp, keys: groupKeys }));
 }

@@ -83,4 +83,10 @@ export class FakeKeyVaultPlugin implements KeyVaultPlugin {
     this.entries.set(to, held);
     this.entries.delete(from);
   }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    if (this.failWrites)
+      throw new NativeRejection(`entry ${key} could not be removed`, 'WRITE_FAILED');
+    this.entries.delete(key);
+  }
 }

@@ -73,6 +73,13 @@ export async function idbPutIfAbsent(
   return existing === undefined ? value : existing;
 }
 
+/** Leaves `key` absent; resolves once that has committed. */
+export async function idbDelete(db: IDBDatabase, store: string, key: string): Promise<void> {
+  const tx = db.transaction(store, 'readwrite');
+  tx.objectStore(store).delete(key);
+  await completion(tx);
+}
+
 export async function idbKeys(db: IDBDatabase, store: string): Promise<string[]> {
   const keys = await request(db.transaction(store, 'readonly').objectStore(store).getAllKeys());
   return keys.filter((key): key is string => typeof key === 'string');

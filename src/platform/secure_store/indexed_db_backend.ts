@@ -1,4 +1,12 @@
-import { ENTRIES_STORE, idbGet, idbKeys, idbMove, idbPut, idbPutIfAbsent } from './indexed_db';
+import {
+  ENTRIES_STORE,
+  idbDelete,
+  idbGet,
+  idbKeys,
+  idbMove,
+  idbPut,
+  idbPutIfAbsent,
+} from './indexed_db';
 import type { RawKeyValueBackend } from './raw_backend';
 
 function asText(key: string, value: unknown): string | null {
@@ -33,5 +41,9 @@ export class IndexedDbBackend implements RawKeyValueBackend {
 
   async move(from: string, to: string): Promise<void> {
     await idbMove(await this.database(), ENTRIES_STORE, from, to);
+  }
+
+  async remove(key: string): Promise<void> {
+    await idbDelete(await this.database(), ENTRIES_STORE, key);
   }
 }

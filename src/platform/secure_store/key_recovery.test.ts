@@ -21,14 +21,17 @@ let database: () => Promise<IDBDatabase>;
 let raw: IndexedDbBackend;
 let lines: string[];
 
-function open(vault: KeyVault = new IndexedDbKeyVault(database, undefined, () => STAMP)) {
+function open(
+  vault: KeyVault = new IndexedDbKeyVault(database, undefined, () => STAMP),
+  now: () => number = () => STAMP,
+) {
   return new EncryptedStore(
     vault,
     raw,
     DEFAULT_KEY_PREFIX,
     crypto,
     (line) => lines.push(line),
-    () => STAMP,
+    now,
   );
 }
 
@@ -168,6 +171,60 @@ describe('a store key that can no longer be used', () => {
     expect((await raw.keys()).some((key) => key.startsWith('quorvin_set_aside.'))).toBe(false);
     expect(lines).toEqual([]);
   });
+});
+
+describe('a key damaged again at every start', () => {
+  /** Every text whose key starts with `prefix`, by the rest of its key. */
+  async function textsUnder(prefix: string): Promise<Record<string, string | null>> {
+    const texts: Record<string, string | null> = {};
+    for (const key of (await raw.keys()).filter((k) => k.startsWith(prefix)).sort())
+      texts[key.slice(prefix.length)] = await raw.get(key);
+    return texts;
+  }
+
+  it.each<[string, (start: number) => number]>([
+    ['with the clock standing still', () => STAMP],
+    ['with the clock set back at each start', (start) => STAMP - start * 60_000],
+  ])(
+    '%s: each recovery keeps its own group whole, and only the newest three stay',
+    async (_clock, clock) => {
+      const kept: Record<string, string | null>[] = [];
+      const groupsAfter: string[][] = [];
+      for (let start = 0; start < 6; start += 1) {
+        const store = open(undefined, () => clock(start));
+        await store.write('bx_DeviceId', `kiosk-${start}`);
+        await store.write('bx_TwilioApiKey', `key-${start}-secret`);
+        const before = await textsUnder(DEFAULT_KEY_PREFIX);
+        await raw.set(WRAPPED_AES_KEY, btoa(`damaged at start ${start}`.padEnd(256, 'x')));
+        const damagedKey = await raw.get(WRAPPED_AES_KEY);
+
+        const next = open(undefined, () => clock(start));
+        expect(await next.read('bx_DeviceId')).toBeNull();
+        kept.push({
+          ...Object.fromEntries(Object.entries(before).map(([k, v]) => [`entries.${k}`, v])),
+          wrapped_key: damagedKey,
+        });
+        const prefixes = [
+          ...new Set(
+            (await raw.keys())
+              .filter((key) => key.startsWith('quorvin_set_aside.'))
+              .map((key) => /^quorvin_set_aside\.\d+\./.exec(key)?.[0] ?? key),
+          ),
+        ].sort((a, b) => Number(a.split('.')[1]) - Number(b.split('.')[1]));
+        groupsAfter.push(prefixes);
+        // The newest three recoveries' groups, byte for byte, the newest last.
+        expect(await Promise.all(prefixes.map(textsUnder))).toEqual(kept.slice(-3));
+      }
+      expect(groupsAfter.map((groups) => groups.length)).toEqual([1, 2, 3, 3, 3, 3]);
+      // Every recovery said what it kept; from the fourth on, also what went.
+      expect(lines).toHaveLength(6);
+      expect(lines[2]).not.toContain('removed');
+      expect(lines[3]).toContain(
+        `Only the newest 3 are kept: "${groupsAfter[2]?.[0]}" was removed.`,
+      );
+      expect(lines[5]).toContain(`"${groupsAfter[4]?.[0]}" was removed.`);
+    },
+  );
 });
 
 describe('a vault that can unwrap no key at all', () => {

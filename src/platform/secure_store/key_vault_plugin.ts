@@ -16,4 +16,6 @@ export interface KeyVaultPlugin {
   keys(): Promise<{ keys: string[] }>;
   /** One commit: `to` takes the text of `from`, which is removed; refused when `to` is taken. */
   move(options: { from: string; to: string }): Promise<void>;
+  /** One commit: `key` is absent afterwards (nothing changes when it already was). */
+  remove(options: { key: string }): Promise<void>;
 }

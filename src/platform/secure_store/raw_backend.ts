@@ -10,7 +10,9 @@
  * - `keys` lists every key that holds a text.
  * - `move` puts the text of `from` under `to` and leaves `from` absent, in one
  *   step; it rejects, changing nothing, when `from` is absent or `to` is taken.
- * - Nothing is ever deleted: a text leaves its key only by `move` or `set`.
+ * - `remove` leaves `key` absent (absent already: nothing changes). The store removes
+ *   only the set-aside texts of its oldest recoveries; a text leaves its key otherwise
+ *   only by `move` or `set`.
  */
 export interface RawKeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -18,4 +20,5 @@ export interface RawKeyValueBackend {
   putIfAbsent(key: string, value: string): Promise<string>;
   keys(): Promise<string[]>;
   move(from: string, to: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }

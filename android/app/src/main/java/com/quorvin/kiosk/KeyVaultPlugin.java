@@ -61,6 +61,11 @@ public class KeyVaultPlugin extends Plugin {
                     // One editor, one commit: the text is never under both keys or neither.
                     return file.edit().putString(to, value).remove(from).commit();
                 }
+
+                @Override
+                public boolean commitRemove(String key) {
+                    return file.edit().remove(key).commit();
+                }
             }
         );
     }
@@ -140,6 +145,18 @@ public class KeyVaultPlugin extends Plugin {
     public void move(PluginCall call) {
         try {
             entries.move(call.getString("from"), call.getString("to"));
+            call.resolve();
+        } catch (EntryStore.WriteFailed e) {
+            call.reject(e.getMessage(), "WRITE_FAILED");
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), "BAD_ARGUMENT");
+        }
+    }
+
+    @PluginMethod
+    public void remove(PluginCall call) {
+        try {
+            entries.remove(call.getString("key"));
             call.resolve();
         } catch (EntryStore.WriteFailed e) {
             call.reject(e.getMessage(), "WRITE_FAILED");

@@ -6,9 +6,10 @@ import java.util.List;
 
 /**
  * The encrypted store's texts (ciphertexts and the wrapped AES key) in a private file. It
- * encrypts nothing itself and deletes nothing: a text leaves its key only by a move, which
- * keeps it under another. A write returns only once the file says the text is on disk, and
- * a write the file refuses is reported, the old text kept.
+ * encrypts nothing itself: a text leaves its key by a move, which keeps it under another, or
+ * by a removal, which the store asks for only for the texts it set aside longest ago. A write
+ * returns only once the file says the text is on disk, and a write the file refuses is
+ * reported, the old text kept.
  */
 public final class EntryStore {
 
@@ -28,6 +29,9 @@ public final class EntryStore {
          * waits for the disk; false (nothing changed) when it could not be written.
          */
         boolean commitMove(String from, String to, String value);
+
+        /** Removes {@code key} and waits for the disk; false when that could not be written. */
+        boolean commitRemove(String key);
     }
 
     /** A write the file did not take. */
@@ -80,6 +84,12 @@ public final class EntryStore {
         if (held == null) throw new IllegalArgumentException("nothing to move at " + from);
         if (get(to) != null) throw new IllegalArgumentException(to + " is taken");
         if (!entries.commitMove(from, to, held)) throw new WriteFailed(to);
+    }
+
+    /** Leaves {@code key} absent; nothing changes when it holds nothing already. */
+    public synchronized void remove(String key) throws WriteFailed {
+        if (get(key) == null) return;
+        if (!entries.commitRemove(key)) throw new WriteFailed(key);
     }
 
     private static String requireKey(String key) {

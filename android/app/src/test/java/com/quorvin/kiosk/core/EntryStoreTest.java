@@ -42,6 +42,13 @@ public class EntryStoreTest {
             map.remove(from);
             return true;
         }
+
+        @Override
+        public boolean commitRemove(String key) {
+            if (diskFull) return false;
+            map.remove(key);
+            return true;
+        }
     }
 
     @Test
@@ -127,5 +134,20 @@ public class EntryStoreTest {
         assertEquals("1", store.get("a"));
         assertEquals("2", store.get("b"));
         assertNull(store.get("c"));
+    }
+
+    @Test
+    public void aRemovalLeavesTheKeyAbsentOrReportsAFullDisk() throws Exception {
+        MemoryEntries entries = new MemoryEntries();
+        EntryStore store = new EntryStore(entries);
+        store.set("quorvin_set_aside.1.wrapped_key", "d3JhcHBlZA==");
+        store.set("quorvin_set_aside.2.wrapped_key", "b3RoZXI=");
+        store.remove("quorvin_set_aside.1.wrapped_key");
+        store.remove("absent");
+        assertNull(store.get("quorvin_set_aside.1.wrapped_key"));
+        entries.diskFull = true;
+        assertThrows(EntryStore.WriteFailed.class, () -> store.remove("quorvin_set_aside.2.wrapped_key"));
+        assertEquals("b3RoZXI=", store.get("quorvin_set_aside.2.wrapped_key"));
+        assertEquals(List.of("quorvin_set_aside.2.wrapped_key"), store.keys());
     }
 }
