@@ -1,5 +1,5 @@
 import { decodeBase64, encodeBase64 } from './base64';
-import { VAULT_STORE, idbGet, idbMove, idbPutIfAbsent } from './indexed_db';
+import { VAULT_STORE, idbDelete, idbGet, idbKeys, idbMove, idbPutIfAbsent } from './indexed_db';
 import { UnusableKeyError, type KeyVault } from './key_vault';
 import { loadRsaCode } from './rsa_code';
 import type { RsaPrivateKeyNumbers } from './rsa_pkcs1';
@@ -10,6 +10,9 @@ const KEY_PAIR = 'rsa_key_pair';
 
 /** Where a damaged pair is kept once a new one replaces it. */
 export const setAsidePairKey = (stamp: number): string => `${KEY_PAIR}.set_aside.${stamp}`;
+const SET_ASIDE_PAIR = /^rsa_key_pair\.set_aside\.(\d+)$/;
+/** How many damaged pairs are kept, as many as the store keeps groups of entries. */
+export const SET_ASIDE_PAIRS_KEPT = 3;
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, index) => byte === b[index]);
@@ -36,7 +39,7 @@ export class IndexedDbKeyVault implements KeyVault {
       const wrapped = isRsaPrivateKeyNumbers(held) ? roundTrip(rsa, held, key) : null;
       if (wrapped !== null) return wrapped;
       // A damaged pair would wrap keys that can never be unwrapped: keep it aside.
-      await idbMove(db, VAULT_STORE, KEY_PAIR, setAsidePairKey(this.now()));
+      await this.setAsidePair(db);
     }
     // Generation awaits WebCrypto, which would end an IndexedDB transaction; so the
     // pair is made first and stored only if no other tab stored one meanwhile.
@@ -49,6 +52,22 @@ export class IndexedDbKeyVault implements KeyVault {
     const wrapped = isRsaPrivateKeyNumbers(pair) ? roundTrip(rsa, pair, key) : null;
     if (wrapped === null) throw new Error('the key vault could not make a usable key pair');
     return wrapped;
+  }
+
+  /**
+   * Moves the pair aside, stamped later than every pair kept so far (the clock may
+   * stand still or be set back), then removes all but the newest `SET_ASIDE_PAIRS_KEPT`.
+   */
+  private async setAsidePair(db: IDBDatabase): Promise<void> {
+    const stamps = (await idbKeys(db, VAULT_STORE))
+      .map((key) => SET_ASIDE_PAIR.exec(key)?.[1])
+      .filter((stamp) => stamp !== undefined)
+      .map(Number)
+      .sort((a, b) => a - b);
+    const stamp = Math.max(this.now(), (stamps.at(-1) ?? -1) + 1);
+    await idbMove(db, VAULT_STORE, KEY_PAIR, setAsidePairKey(stamp));
+    const dropped = stamps.slice(0, Math.max(0, stamps.length + 1 - SET_ASIDE_PAIRS_KEPT));
+    for (const old of dropped) await idbDelete(db, VAULT_STORE, setAsidePairKey(old));
   }
 
   async unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>> {

@@ -227,6 +227,39 @@ describe('a key damaged again at every start', () => {
   );
 });
 
+describe('a key pair damaged again at every start', () => {
+  it('keeps each damaged pair under its own name, and only the newest three', async () => {
+    const pairsAside = async () => {
+      const db = await database();
+      const tx = db.transaction(VAULT_STORE);
+      const keys = await new Promise<IDBValidKey[]>((resolve) => {
+        const request = tx.objectStore(VAULT_STORE).getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+      });
+      const aside = keys.map(String).filter((key) => key !== KEY_PAIR);
+      return Promise.all(
+        aside.sort().map(async (key) => [key, await idbGet(db, VAULT_STORE, key)]),
+      );
+    };
+    const damaged: unknown[] = [];
+    for (let start = 0; start < 5; start += 1) {
+      await open().write('bx_DeviceId', `kiosk-${start}`);
+      const pair = { n: `damaged at start ${start}` };
+      await idbPut(await database(), VAULT_STORE, KEY_PAIR, pair);
+      damaged.push(pair);
+      // The clock stands still: every start is stamped with the same millisecond.
+      expect(await open().read('bx_DeviceId')).toBeNull();
+      const kept = damaged.slice(-3);
+      expect(await pairsAside()).toEqual(
+        kept.map((pair, index) => [
+          setAsidePairKey(STAMP + damaged.length - kept.length + index),
+          pair,
+        ]),
+      );
+    }
+  });
+});
+
 describe('a vault that can unwrap no key at all', () => {
   it('recovers once per handle: the entries are kept aside once, then every call fails', async () => {
     await seeded();
