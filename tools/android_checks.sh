@@ -54,6 +54,7 @@ node -e '
   const problems = [];
   if (config.appId !== "com.quorvin.kiosk") problems.push("appId " + config.appId);
   if (config.android?.webContentsDebuggingEnabled !== false) problems.push("WebView debugging not off");
+  if (config.android?.adjustMarginsForEdgeToEdge !== "auto") problems.push("no margins for bars and cut-outs on Android 15");
   const names = plugins.map((p) => p.pkg).sort().join(",");
   if (names !== "@capacitor/app,@capacitor/keyboard,@capacitor/preferences") problems.push("plug-ins " + names);
   if (problems.length) { console.error("cap sync wrote: " + problems.join("; ")); process.exit(1); }

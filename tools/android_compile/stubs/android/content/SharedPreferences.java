@@ -9,6 +9,9 @@ public interface SharedPreferences {
     String getString(String key, String defValue);
 
     @Since(1)
+    boolean getBoolean(String key, boolean defValue);
+
+    @Since(1)
     Map<String, ?> getAll();
 
     @Since(1)
@@ -18,6 +21,9 @@ public interface SharedPreferences {
     interface Editor {
         @Since(1)
         Editor putString(String key, String value);
+
+        @Since(1)
+        Editor putBoolean(String key, boolean value);
 
         @Since(1)
         Editor remove(String key);

@@ -17,6 +17,8 @@ public class DeviceInfoPlugin extends Plugin {
     @PluginMethod
     public void getInfo(PluginCall call) {
         JSObject result = new JSObject();
+        // As device owner the app grants itself the permission the serial needs (Android 10+).
+        DeviceOwnerPolicy.allowSerialRead(getContext());
         for (Map.Entry<String, String> member : DeviceRecord.read(new BuildSource()).entrySet()) {
             result.put(member.getKey(), member.getValue());
         }
@@ -45,8 +47,9 @@ public class DeviceInfoPlugin extends Plugin {
             return Build.ID;
         }
 
-        // Allowed to a device owner (and, on API 26-28, with READ_PHONE_STATE, which the app
-        // does not ask for); anything else gets a SecurityException.
+        // Needs READ_PHONE_STATE (declared; granted only by the app itself as device owner,
+        // never asked of the customer), and from Android 10 on also the device owner
+        // privilege; without them a SecurityException, and the record falls back.
         @SuppressLint({ "HardwareIds", "MissingPermission" })
         public String privilegedSerial() {
             if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return null;

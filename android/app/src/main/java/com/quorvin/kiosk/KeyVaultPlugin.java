@@ -20,11 +20,17 @@ import java.security.ProviderException;
 import java.security.PublicKey;
 import java.security.cert.Certificate;
 import java.util.Collection;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * The encrypted store's native half: an RSA 2048 pair in the Android Keystore (the private
  * key never leaves it) that wraps and unwraps the store's AES key, and the store's texts in
  * a private preferences file of their own. The store's format is the web layer's.
+ *
+ * <p>Every Keystore step runs on the vault's own thread, not on Capacitor's one plug-in
+ * thread: making the pair (StrongBox first) can take seconds on the first wrap, and every
+ * other plug-in call, preferences included, would wait behind it.
  */
 @CapacitorPlugin(name = "QuorvinKeyVault")
 public class KeyVaultPlugin extends Plugin {
@@ -32,6 +38,9 @@ public class KeyVaultPlugin extends Plugin {
     private static final String KEYSTORE = "AndroidKeyStore";
     private static final String ALIAS = "quorvin_store_key";
     private static final String FILE = "quorvin_secure_store";
+
+    // One thread, so Keystore steps still run one at a time and in call order.
+    private static final ExecutorService KEYSTORE_THREAD = Executors.newSingleThreadExecutor(task -> new Thread(task, "QuorvinKeystore"));
 
     private EntryStore entries;
 
@@ -72,29 +81,33 @@ public class KeyVaultPlugin extends Plugin {
 
     @PluginMethod
     public void wrapKey(PluginCall call) {
-        try {
-            JSObject result = new JSObject();
-            result.put("wrapped", KeyWrap.wrap(publicKey(), call.getString("key")));
-            call.resolve(result);
-        } catch (Exception e) {
-            rejectKeyFailure(call, e);
-        }
+        KEYSTORE_THREAD.execute(() -> {
+            try {
+                JSObject result = new JSObject();
+                result.put("wrapped", KeyWrap.wrap(publicKey(), call.getString("key")));
+                call.resolve(result);
+            } catch (Exception e) {
+                rejectKeyFailure(call, e);
+            }
+        });
     }
 
     @PluginMethod
     public void unwrapKey(PluginCall call) {
-        try {
-            PrivateKey key = privateKey();
-            if (key == null) {
-                call.reject("the key vault holds no key pair", "NO_KEY");
-                return;
+        KEYSTORE_THREAD.execute(() -> {
+            try {
+                PrivateKey key = privateKey();
+                if (key == null) {
+                    call.reject("the key vault holds no key pair", "NO_KEY");
+                    return;
+                }
+                JSObject result = new JSObject();
+                result.put("key", KeyWrap.unwrap(key, call.getString("wrapped")));
+                call.resolve(result);
+            } catch (Exception e) {
+                rejectKeyFailure(call, e);
             }
-            JSObject result = new JSObject();
-            result.put("key", KeyWrap.unwrap(key, call.getString("wrapped")));
-            call.resolve(result);
-        } catch (Exception e) {
-            rejectKeyFailure(call, e);
-        }
+        });
     }
 
     @PluginMethod

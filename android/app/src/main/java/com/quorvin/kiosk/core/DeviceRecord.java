@@ -21,7 +21,7 @@ public final class DeviceRecord {
 
         String buildId();
 
-        /** The serial number through the API that needs a privilege (device owner, API 26+). */
+        /** The serial number through the API that needs READ_PHONE_STATE (API 26+) and, from API 29, device owner. */
         String privilegedSerial();
 
         /** What the platform reports to an app without that privilege ("unknown" since Android 9). */
@@ -43,8 +43,8 @@ public final class DeviceRecord {
         return record;
     }
 
-    // No permission is asked for: an app that may not read the serial reports what the
-    // platform gives it instead.
+    // Nobody is asked for a permission: an app that may not read the serial (not the device
+    // owner, or the grant refused) reports what the platform gives it instead.
     private static String serial(Source source) {
         try {
             String serial = source.privilegedSerial();
