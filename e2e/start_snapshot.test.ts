@@ -79,3 +79,55 @@ test.describe('taps before the program has run', () => {
     await expect(numberField(page)).toHaveValue('(5');
   });
 });
+
+test.describe('an engine that drops a rule of the first screen it does not know', () => {
+  /** The first screen's class rules (one a line in index.html) that set an animation. */
+  async function animationRules(page: Page): Promise<string[]> {
+    const html = await (await page.request.get('/')).text();
+    const classes = /<style data-emotion="css [^"]*"[^>]*>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
+    return classes
+      .split('\n')
+      .filter((rule) => /animation/.test(rule) && !/^@[\w-]*keyframes/.test(rule));
+  }
+
+  /** Whether the home page's field and everything round it stand still, fully drawn. */
+  const stillAndDrawn = (page: Page) =>
+    page.evaluate(() => {
+      const field = [...document.querySelectorAll('#root input')].find(
+        (input) => !input.closest('[aria-hidden="true"]:not([data-start-snapshot])'),
+      );
+      if (!field) return 'no field';
+      for (let at = field.parentElement; at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity !== '1') return `opacity ${getComputedStyle(at).opacity}`;
+        if (at.getAnimations().length > 0) return `animated: ${at.getAnimations().length}`;
+      }
+      return 'still';
+    });
+
+  test('the first page still shows at once, in the first frame and the live page', async ({
+    page,
+  }) => {
+    const rules = await animationRules(page);
+    // The entrance, the leaving and the reduced motion's rules, at least.
+    expect(rules.length).toBeGreaterThanOrEqual(3);
+    for (const dropped of [null, ...rules]) {
+      await page.unrouteAll();
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          await route.fulfill({
+            response,
+            body: dropped === null ? body : body.replace(dropped, ''),
+          });
+        },
+      );
+      const release = await startHeldBack(page);
+      expect(await stillAndDrawn(page), `first frame without ${dropped}`).toBe('still');
+      release();
+      await expect(numberField(page)).toBeVisible();
+      expect(await stillAndDrawn(page), `live page without ${dropped}`).toBe('still');
+    }
+  });
+});

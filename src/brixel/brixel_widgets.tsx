@@ -77,7 +77,7 @@ const STYLES = `
   position: relative; box-sizing: border-box; flex: none; max-width: 100%;
   overflow: hidden; margin: 0; border: 0; outline: 0; padding: 0;
   background-color: transparent; color: inherit; text-decoration: none;
-  cursor: pointer; user-select: none; vertical-align: middle;
+  cursor: pointer; -webkit-user-select: none; user-select: none; vertical-align: middle;
   -webkit-appearance: none; -moz-appearance: none; -webkit-tap-highlight-color: transparent;
 }
 .${BUTTON_CLASS}::-moz-focus-inner { border-style: none; }
@@ -91,7 +91,7 @@ const STYLES = `
   outline-offset: ${focusRing('').outlineOffset};
 }
 .${BORDERED}::after {
-  content: ""; position: absolute; inset: 0; border: var(${BORDER});
+  content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; border: var(${BORDER});
   border-radius: inherit; pointer-events: none;
 }
 @media print { .${BUTTON_CLASS} { print-color-adjust: exact; } }

@@ -32,6 +32,34 @@ async function fileFor(dir: string, path: string): Promise<string | null> {
   return extname(path) ? null : join(dir, 'index.html');
 }
 
+// Where `keepRuleSources` keeps what it saw.
+const RULE_SOURCES = '__quorvinRuleSources';
+
+/**
+ * Runs in the page before its scripts: keeps, for each style sheet, the text
+ * of every rule inserted into it through the CSSOM (as the CSS-in-JS library
+ * inserts them), in the sheet's order. Passed as source text: it uses nothing
+ * from outside.
+ */
+function keepRuleSources(): void {
+  const sources = new WeakMap<CSSStyleSheet, string[]>();
+  (window as unknown as Record<string, unknown>).__quorvinRuleSources = sources;
+  const proto = CSSStyleSheet.prototype;
+  const insertRule = proto.insertRule;
+  const deleteRule = proto.deleteRule;
+  proto.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
+    const at = insertRule.call(this, rule, index);
+    const list = sources.get(this) ?? [];
+    list.splice(at, 0, rule);
+    sources.set(this, list);
+    return at;
+  };
+  proto.deleteRule = function (this: CSSStyleSheet, index: number) {
+    deleteRule.call(this, index);
+    sources.get(this)?.splice(index, 1);
+  };
+}
+
 /**
  * Starts the built app in `dir` in headless Chromium (`executablePath`) on the reference screen
  * (light, no service worker, nothing saved), waits until its first screen is
@@ -63,6 +91,11 @@ export async function captureFirstScreen(
         body: await readFile(file),
       });
     });
+    // The rules as the page wrote them, not as this engine serialises them back: a rule
+    // read back from the CSSOM comes in this engine's newest syntax (`animation: none`
+    // reads `animation: auto ease 0s 1 normal none running none`, which older engines
+    // drop) and without the vendor-prefixed forms written for older engines.
+    await context.addInitScript(keepRuleSources);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -77,7 +110,7 @@ export async function captureFirstScreen(
     });
     await page.waitForLoadState('networkidle');
     if (errors.length > 0) throw new Error(`the first screen failed: ${errors.join('; ')}`);
-    const copy = await page.evaluate(() => {
+    const copy = await page.evaluate((sourcesName) => {
       const root = document.getElementById('root');
       if (!root) throw new Error('index.html lacks #root');
       const clone = root.cloneNode(true) as HTMLElement;
@@ -85,10 +118,18 @@ export async function captureFirstScreen(
       for (const element of clone.querySelectorAll('button, input, [tabindex]'))
         element.setAttribute('tabindex', '-1');
       for (const input of clone.querySelectorAll('input')) input.setAttribute('readonly', '');
+      const sources = (window as unknown as Record<string, WeakMap<CSSStyleSheet, string[]>>)[
+        sourcesName
+      ];
       const rules = (selector: string) =>
-        [...document.querySelectorAll<HTMLStyleElement>(selector)].flatMap((style) =>
-          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-        );
+        [...document.querySelectorAll<HTMLStyleElement>(selector)].flatMap((style) => {
+          const sheet = style.sheet;
+          if (!sheet) return [];
+          const inserted = sources?.get(sheet) ?? [];
+          if (inserted.length === 0 && style.textContent) return [style.textContent];
+          if (inserted.length === sheet.cssRules.length) return inserted;
+          throw new Error('a style sheet of the first screen was changed in a way not followed');
+        });
       const classRules = rules('style[data-emotion="css"]');
       const names = new Set<string>();
       for (const rule of classRules)
@@ -99,7 +140,7 @@ export async function captureFirstScreen(
         classCss: classRules.join('\n'),
         classNames: [...names],
       };
-    });
+    }, RULE_SOURCES);
     return { ...copy, fonts: [...new Set(fonts)] };
   } finally {
     await browser.close();

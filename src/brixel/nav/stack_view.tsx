@@ -43,21 +43,27 @@ const dialogEnter = keyframes`
   to { opacity: 1; }
 `;
 
+// Only CSS that older engines (an old Android WebView) know: a rule they drop
+// leaves a page still, never hidden.
+const ENTERING = '&:not([data-first]):not([data-ahead]):not([data-leaving])';
 const PageLayer = styled('div')({
   position: 'fixed',
-  inset: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
   overflow: 'auto',
-  animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}`,
-  // The first page of a start is there at once, so its first frame is a real paint.
-  // A page prepared ahead enters only once it is pushed.
-  '&[data-first], &[data-ahead]': { animation: 'none' },
+  // The first page of a start is there at once, so its first frame is a real paint;
+  // a page prepared ahead enters only once it is pushed. The entrance is given to the
+  // other pages rather than taken from these, so no engine ever fades the first page in.
+  [ENTERING]: { animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}` },
   '&[data-leaving]': {
     animation: `${pageLeave} ${PAGE_LEAVE_MS}ms ${EASING}`,
     animationFillMode: 'forwards',
     pointerEvents: 'none',
   },
   '@media (prefers-reduced-motion: reduce)': {
-    animation: 'none',
+    [ENTERING]: { animation: 'none' },
     '&[data-leaving]': { animation: 'none', visibility: 'hidden' },
   },
 });
