@@ -1,4 +1,8 @@
 import { idleResetSeconds } from 'virtual:idle-reset-seconds';
+import { BXAppState } from './app_state';
+import { staffCodeVerifiers } from './custom_code/actions/staff_code_verifiers';
+import { IdleResetSetting } from './kiosk/idle_reset_setting';
+import { applyManagedConfig } from './kiosk/managed_config_apply';
 import { startKiosk } from './kiosk/start_kiosk';
 import { createPlatform } from './platform/create_platform';
 import type { Platform } from './platform/platform';
@@ -10,7 +14,15 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html lacks #root');
   await startApp(platform, container);
-  startKiosk(platform, { idleResetSeconds });
+  const idleReset = new IdleResetSetting(idleResetSeconds);
+  startKiosk(platform, { idleReset });
+  // After the persisted settings have loaded: a console value goes in over them.
+  applyManagedConfig(platform.managedConfig, {
+    appState: BXAppState.instance,
+    verifiers: staffCodeVerifiers,
+    idleReset,
+    log: (line) => platform.consoleLog.log(line),
+  });
 }
 
 /**

@@ -1,6 +1,11 @@
 import { pbkdf2, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Plugin } from 'vite';
+import {
+  STAFF_CODE_HASH_BYTES,
+  STAFF_CODE_ITERATIONS,
+  STAFF_CODE_SALT_BYTES,
+} from '../src/custom_code/actions/staff_code_verifier_text.ts';
 import { staffCodeProblem } from './staff_code_policy.ts';
 import { stopBuild } from './stop_build.ts';
 
@@ -8,9 +13,7 @@ import { stopBuild } from './stop_build.ts';
 export const STAFF_CODE_MODULE_ID = 'virtual:staff-code-verifier';
 const resolvedModuleId = '\0' + STAFF_CODE_MODULE_ID;
 
-export const STAFF_CODE_ITERATIONS = 600_000;
-const SALT_BYTES = 16;
-const HASH_BYTES = 32;
+export { STAFF_CODE_ITERATIONS };
 
 export const STAFF_CODE_UNSET_LINE =
   'Quorvin: QUORVIN_STAFF_CODE is not set; the settings page stays locked until it is set.';
@@ -32,9 +35,9 @@ const pbkdf2Async = promisify(pbkdf2);
 export async function deriveStaffCodeVerifier(
   code: string,
   iterations: number = STAFF_CODE_ITERATIONS,
-  salt: Uint8Array = randomBytes(SALT_BYTES),
+  salt: Uint8Array = randomBytes(STAFF_CODE_SALT_BYTES),
 ): Promise<StaffCodeVerifier> {
-  const hash = await pbkdf2Async(code, salt, iterations, HASH_BYTES, 'sha256');
+  const hash = await pbkdf2Async(code, salt, iterations, STAFF_CODE_HASH_BYTES, 'sha256');
   return {
     salt: Buffer.from(salt).toString('base64'),
     iterations,

@@ -1,6 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { appNavigatorKey } from '../brixel/nav/nav';
 import { createFakePlatform } from '../platform/fake_platform';
+import { IdleResetSetting } from './idle_reset_setting';
 import { kioskTestStack } from './kiosk_test_stack';
 import { startKiosk } from './start_kiosk';
 
@@ -13,7 +14,7 @@ test('the kiosk keeps the screen on and takes updates only once the root router 
   const platform = createFakePlatform();
   const inputs = new Set<() => void>();
   startKiosk(platform, {
-    idleResetSeconds: null,
+    idleReset: new IdleResetSetting(null),
     input: (l) => (inputs.add(l), () => inputs.delete(l)),
   });
   expect(platform.wakeLock.holding).toBe(true);

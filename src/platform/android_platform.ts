@@ -5,6 +5,8 @@ import { WebConsoleLog } from './console_log/web';
 import { AndroidDeviceInfoQuery } from './device_info/android';
 import type { DeviceInfoPlugin } from './device_info/device_info_plugin';
 import type { KioskPlugin } from './kiosk_plugin';
+import { AndroidManagedConfigSource } from './managed_config/android';
+import type { ManagedConfigPlugin } from './managed_config/managed_config_plugin';
 import { AndroidNavigationHost } from './navigation_host/android';
 import type { Platform } from './platform';
 import { AndroidPluginHost } from './plugins/android';
@@ -21,6 +23,7 @@ export interface AndroidPlugins {
   readonly deviceInfo: DeviceInfoPlugin;
   readonly systemUi: SystemUiPlugin;
   readonly kiosk: KioskPlugin;
+  readonly managedConfig: ManagedConfigPlugin;
 }
 
 export function registerAndroidPlugins(): AndroidPlugins {
@@ -29,6 +32,7 @@ export function registerAndroidPlugins(): AndroidPlugins {
     deviceInfo: registerPlugin<DeviceInfoPlugin>('QuorvinDeviceInfo'),
     systemUi: registerPlugin<SystemUiPlugin>('QuorvinSystemUi'),
     kiosk: registerPlugin<KioskPlugin>('QuorvinKiosk'),
+    managedConfig: registerPlugin<ManagedConfigPlugin>('QuorvinManagedConfig'),
   };
 }
 
@@ -40,15 +44,19 @@ export function registerAndroidPlugins(): AndroidPlugins {
 export function createAndroidPlatform(
   plugins: AndroidPlugins = registerAndroidPlugins(),
 ): Platform {
+  const consoleLog = new WebConsoleLog();
   return {
     secureStore: new AndroidSecureStoreProvider(plugins.keyVault),
     preferences: new WebPreferencesProvider(),
-    consoleLog: new WebConsoleLog(),
+    consoleLog,
     plugins: new AndroidPluginHost((name) => Capacitor.isPluginAvailable(name)),
     deviceInfo: new AndroidDeviceInfoQuery(plugins.deviceInfo),
     systemUi: new AndroidSystemUi(plugins.systemUi),
     navigationHost: new AndroidNavigationHost(App),
     wakeLock: new AndroidScreenWakeLock(),
     appUpdater: new AndroidAppUpdater(),
+    managedConfig: new AndroidManagedConfigSource(plugins.managedConfig, (line) =>
+      consoleLog.log(line),
+    ),
   };
 }

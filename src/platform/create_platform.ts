@@ -3,6 +3,7 @@ import { createAndroidPlatform } from './android_platform';
 import { WebAppUpdater } from './app_update/web';
 import { WebConsoleLog } from './console_log/web';
 import { WebDeviceInfoQuery } from './device_info/web';
+import { WebManagedConfigSource } from './managed_config/web';
 import { WebNavigationHost } from './navigation_host/web';
 import type { Platform } from './platform';
 import { WebPluginHost } from './plugins/web';
@@ -34,5 +35,6 @@ export function createPlatform(): Platform {
       scriptUrl: import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : null,
       log,
     }),
+    managedConfig: new WebManagedConfigSource(),
   };
 }

@@ -1,6 +1,7 @@
 import { FakeAppUpdater } from './app_update/fake';
 import { FakeConsoleLog } from './console_log/fake';
 import { FakeDeviceInfoQuery } from './device_info/fake';
+import { FakeManagedConfigSource } from './managed_config/fake';
 import { FakeNavigationHost } from './navigation_host/fake';
 import type { Platform } from './platform';
 import { FakePluginHost } from './plugins/fake';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   readonly navigationHost: FakeNavigationHost;
   readonly wakeLock: FakeScreenWakeLock;
   readonly appUpdater: FakeAppUpdater;
+  readonly managedConfig: FakeManagedConfigSource;
 }
 
 /** A fresh set of fakes; `overrides` replace single services with fakes the test prepared. */
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     navigationHost: new FakeNavigationHost(),
     wakeLock: new FakeScreenWakeLock(),
     appUpdater: new FakeAppUpdater(),
+    managedConfig: new FakeManagedConfigSource(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { AppUpdater } from './app_update/types';
 import type { ConsoleLog } from './console_log/types';
 import type { DeviceInfoQuery } from './device_info/types';
+import type { ManagedConfigSource } from './managed_config/types';
 import type { NavigationHost } from './navigation_host/types';
 import type { PluginHost } from './plugins/types';
 import type { PreferencesProvider } from './preferences/types';
@@ -19,4 +20,5 @@ export interface Platform {
   readonly navigationHost: NavigationHost;
   readonly wakeLock: ScreenWakeLock;
   readonly appUpdater: AppUpdater;
+  readonly managedConfig: ManagedConfigSource;
 }

@@ -1,4 +1,3 @@
-import { verifier as bundledVerifier } from 'virtual:staff-code-verifier';
 import type { StaffCodeVerifier } from 'virtual:staff-code-verifier';
 
 const HASH_BITS = 256;
@@ -16,13 +15,13 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * The staff-code check: whether `code`, exactly as typed, is the deployment's
- * staff code. Only a salted verifier ships with the app, never the code; without
- * one every code is refused.
+ * The staff-code check: whether `code`, exactly as typed, is the code `verifier` was
+ * made from. Only a salted verifier reaches the app, never the code; without one
+ * every code is refused.
  */
 export async function verifyStaffCode(
   code: string,
-  verifier: StaffCodeVerifier | null = bundledVerifier,
+  verifier: StaffCodeVerifier | null,
 ): Promise<boolean> {
   if (verifier === null) return false;
   // Browsers offer WebCrypto only to secure pages (https, localhost): say so
