@@ -31,7 +31,8 @@ core=android/app/src/main/java/com/quorvin/kiosk/core
 tests=android/app/src/test/java/com/quorvin/kiosk/core
 javac --release 17 -Xlint:all -Werror -d "$work/classes" -cp "$junit_cp" "$core"/*.java "$tests"/*.java
 mapfile -t test_classes < <(cd android/app/src/test/java && find . -name '*Test.java' | sed 's#^\./##; s#\.java$##; s#/#.#g' | sort)
-java -cp "$work/classes:$junit_cp" org.junit.runner.JUnitCore "${test_classes[@]}"
+# The test resources sit on the class path, as Gradle puts them there.
+java -cp "$work/classes:$junit_cp:android/app/src/test/resources" org.junit.runner.JUnitCore "${test_classes[@]}"
 
 echo "cap sync android on a clean clone"
 clone="$work/clone"

@@ -4,6 +4,7 @@ import { beforeAll, expect, it } from 'vitest';
 import {
   JAVA_DIR,
   activityRegistrations,
+  compareEvents,
   comparePlugins,
   javaPlugins,
   readJavaSources,
@@ -13,12 +14,16 @@ import {
 } from './android_plugin_names';
 
 let web: PluginMethods;
+let webEvents: PluginMethods;
 let sources: JavaSource[];
 const activity = () => readFileSync(join(JAVA_DIR, 'MainActivity.java'), 'utf8');
 
 function problems(javaSources: readonly JavaSource[], tsSide = web, mainActivity = activity()) {
   const java = javaPlugins(javaSources);
-  return comparePlugins(tsSide, java.plugins, java.classes, activityRegistrations(mainActivity));
+  return [
+    ...comparePlugins(tsSide, java.plugins, java.classes, activityRegistrations(mainActivity)),
+    ...compareEvents(webEvents, java.events),
+  ];
 }
 
 /** The sources with `from` replaced by `to` in the file whose name ends with `file`. */
@@ -33,6 +38,7 @@ function edited(file: string, from: string | RegExp, to: string): JavaSource[] {
 
 beforeAll(() => {
   web = tsPlugins();
+  webEvents = tsPlugins(undefined, true);
   sources = readJavaSources();
 });
 
@@ -41,8 +47,12 @@ it('the Java plug-ins and their TypeScript interfaces name the same plug-ins and
     'QuorvinDeviceInfo',
     'QuorvinKeyVault',
     'QuorvinKiosk',
+    'QuorvinManagedConfig',
     'QuorvinSystemUi',
   ]);
+  // Its listener methods are Capacitor's own; its one event is named on both sides.
+  expect([...(web.get('QuorvinManagedConfig') ?? [])].sort()).toEqual(['addListener', 'read']);
+  expect(webEvents.get('QuorvinManagedConfig')).toEqual(new Set(['managedConfigChange']));
   expect([...(web.get('QuorvinKeyVault') ?? [])].sort()).toEqual([
     'get',
     'keys',
@@ -82,6 +92,29 @@ it.each([
     ],
   ],
   [
+    'an event renamed in Java',
+    () =>
+      edited(
+        'ManagedConfigPlugin.java',
+        'CHANGE_EVENT = "managedConfigChange"',
+        'CHANGE_EVENT = "restrictionsChange"',
+      ),
+    [
+      'QuorvinManagedConfig event "managedConfigChange" is listened for but never sent from Java',
+      'QuorvinManagedConfig event "restrictionsChange" is sent from Java but no TypeScript listener takes it',
+    ],
+  ],
+  [
+    'the managed configuration plug-in renamed in Java',
+    () => edited('ManagedConfigPlugin.java', '"QuorvinManagedConfig"', '"QuorvinRestrictions"'),
+    [
+      'plug-in "QuorvinManagedConfig" is called from TypeScript but no Java class registers that name',
+      'Java plug-in "QuorvinRestrictions" has no TypeScript registration',
+      'QuorvinManagedConfig event "managedConfigChange" is listened for but never sent from Java',
+      'QuorvinRestrictions event "managedConfigChange" is sent from Java but no TypeScript listener takes it',
+    ],
+  ],
+  [
     'a method that lost its annotation',
     () =>
       edited(
@@ -99,9 +132,16 @@ it('reports a TypeScript method the Java side lacks and a plug-in the activity d
   const grown: PluginMethods = new Map(web);
   grown.set('QuorvinSystemUi', new Set([...(web.get('QuorvinSystemUi') ?? []), 'showBars']));
   expect(
-    problems(sources, grown, activity().replace('registerPlugin(KioskPlugin.class);', '')),
+    problems(
+      sources,
+      grown,
+      activity()
+        .replace('registerPlugin(KioskPlugin.class);', '')
+        .replace('registerPlugin(ManagedConfigPlugin.class);', ''),
+    ),
   ).toEqual([
     'QuorvinSystemUi.showBars has no @PluginMethod in Java',
     'KioskPlugin is not registered in MainActivity',
+    'ManagedConfigPlugin is not registered in MainActivity',
   ]);
 });

@@ -11,6 +11,8 @@ public abstract class Context {
     public static final String ACTIVITY_SERVICE = "activity";
     @Since(8)
     public static final String DEVICE_POLICY_SERVICE = "device_policy";
+    @Since(21)
+    public static final String RESTRICTIONS_SERVICE = "restrictions";
     @Since(1)
     public static final int MODE_PRIVATE = 0;
 
@@ -46,4 +48,10 @@ public abstract class Context {
 
     @Since(1)
     public abstract void startActivity(Intent intent);
+
+    @Since(1)
+    public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+
+    @Since(1)
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
 }

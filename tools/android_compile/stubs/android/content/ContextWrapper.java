@@ -49,4 +49,12 @@ public class ContextWrapper extends Context {
     @Override
     @Since(1)
     public void startActivity(Intent intent) {}
+
+    @Override
+    @Since(1)
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw null; }
+
+    @Override
+    @Since(1)
+    public void unregisterReceiver(BroadcastReceiver receiver) {}
 }

@@ -10,6 +10,8 @@ public class Intent {
     public static final String CATEGORY_HOME = "android.intent.category.HOME";
     @Since(1)
     public static final String CATEGORY_DEFAULT = "android.intent.category.DEFAULT";
+    @Since(21)
+    public static final String ACTION_APPLICATION_RESTRICTIONS_CHANGED = "android.intent.action.APPLICATION_RESTRICTIONS_CHANGED";
 
     @Since(1)
     public Intent() {}

@@ -44,6 +44,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DeviceInfoPlugin.class);
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(KioskPlugin.class);
+        registerPlugin(ManagedConfigPlugin.class);
         super.onCreate(savedInstanceState);
 
         getWindow().addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
