@@ -101,6 +101,20 @@ export class FakeAndroid {
   /** When set, the device query rejects with this message (empty: without one). */
   deviceInfoFailure: string | null = null;
   keyPair: RsaPair | null = null;
+  /** While set, every wrap waits for it first: a Keystore still making its pair. */
+  wrapGate: Promise<void> | null = null;
+  /**
+   * The native thread each method runs on, as the Java does it; any other method runs on
+   * Capacitor's one plug-in thread, one call at a time in arrival order. A test may move
+   * a method back onto the plug-in thread to see what that would cost.
+   */
+  readonly threads = new Map<string, string>([
+    ['QuorvinKeyVault.wrapKey', 'keystore'],
+    ['QuorvinKeyVault.unwrapKey', 'keystore'],
+    // Hops to the UI thread and answers from there.
+    ['QuorvinSystemUi.setVisibleOverlays', 'ui'],
+  ]);
+  private readonly running = new Map<string, Promise<unknown>>();
   private readonly listeners = new Map<string, string>();
   private readonly plugins: Record<string, Record<string, Method>>;
 
@@ -112,7 +126,8 @@ export class FakeAndroid {
         remove: (o) => void this.preferences.delete(text(o, 'key')),
       },
       QuorvinKeyVault: {
-        wrapKey: (o) => {
+        wrapKey: async (o) => {
+          await this.wrapGate;
           const key = strictBase64(text(o, 'key'));
           if (key.length !== 32) throw new Rejection('key must be 32 bytes', 'BAD_KEY');
           this.keyPair ??= makeRsaPair();
@@ -308,16 +323,29 @@ export class FakeAndroid {
       this.unknownCalls.push(call);
       return null;
     }
-    try {
-      const data = (await method(call.options)) ?? {};
-      return JSON.stringify({ ...head, success: true, data });
-    } catch (error) {
-      const code = error instanceof Rejection ? error.code : 'EXCEPTION';
-      return JSON.stringify({
-        ...head,
-        success: false,
-        error: { message: (error as Error).message, code },
-      });
-    }
+    const thread = this.threads.get(`${call.pluginId}.${call.methodName}`) ?? 'plugins';
+    return this.runOn(thread, async () => {
+      try {
+        const data = (await method(call.options)) ?? {};
+        return JSON.stringify({ ...head, success: true, data });
+      } catch (error) {
+        const code = error instanceof Rejection ? error.code : 'EXCEPTION';
+        return JSON.stringify({
+          ...head,
+          success: false,
+          error: { message: (error as Error).message, code },
+        });
+      }
+    });
+  }
+
+  // One native thread: its calls run one after another, each once the one before has answered.
+  private runOn<T>(thread: string, work: () => Promise<T>): Promise<T> {
+    const result = (this.running.get(thread) ?? Promise.resolve()).then(work);
+    this.running.set(
+      thread,
+      result.catch(() => {}),
+    );
+    return result;
   }
 }
