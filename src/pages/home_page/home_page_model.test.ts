@@ -86,6 +86,27 @@ describe('the customer page built ahead', () => {
   });
 });
 
+describe('with the kiosk’s own idle scheduler', () => {
+  // Long past an idle moment (at once where the engine has no idle callbacks).
+  const idleOver = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  test.each([
+    ['before it is built', false, []],
+    ['built, before it is readied', true, ['built page 1', 'dropped page 1']],
+  ])(
+    'a page ahead goes with the home page %s, and nothing runs later',
+    async (_case, built, expected) => {
+      const { model, prepare, log } = setup();
+      model.prepareAhead(prepare);
+      if (built) await idleOver();
+      model.readyAhead();
+      model.dispose();
+      await idleOver();
+      expect(log).toEqual(expected);
+    },
+  );
+});
+
 describe('the customer page readied while nobody types', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -131,14 +152,17 @@ describe('the customer page readied while nobody types', () => {
     expect(await quietly(during)).toEqual(expected);
   });
 
-  test('waits for the page’s code, and builds nothing if a customer started typing meanwhile', async () => {
+  test.each([
+    ['a customer started typing', (model: HomePageModel) => model.appendDigit('5')],
+    ['the home page has gone', (model: HomePageModel) => model.dispose()],
+  ])('waits for the page’s code, and builds nothing if %s meanwhile', async (_case, meanwhile) => {
     let arrive = () => {};
     const code = new Promise<void>((resolve) => (arrive = resolve));
     const { model, runIdle, log } = waiting(code);
     vi.advanceTimersByTime(500);
     runIdle();
     expect(log).toEqual([]);
-    model.appendDigit('5');
+    meanwhile(model);
     arrive();
     await code;
     await Promise.resolve();
