@@ -21,6 +21,9 @@ const MASK_EVENTS = [
   'mousedown',
   'touchstart',
 ] as const;
+// Where the mask's code failed to arrive, its load is tried again at the next of
+// these: someone is about to type into the field, the one use that needs it.
+const RETRY_EVENTS = ['focus', 'keydown', 'beforeinput', 'mousedown', 'touchstart'] as const;
 let maskCode: MaskCode | null = null;
 let maskCodeLoading: Promise<MaskCode> | null = null;
 
@@ -55,6 +58,8 @@ export class NumberMask {
   private onAccept: ((text: string) => void) | null = null;
   /** A text written to the bound field that the mask's record does not hold yet. */
   private pending: string | null = null;
+  /** Stops waiting to try a failed load of the mask's code again. */
+  private cancelRetry: (() => void) | null = null;
 
   /** The text the mask holds, in display form. */
   get value(): string {
@@ -93,6 +98,8 @@ export class NumberMask {
     this.catchUp();
     this.input?.destroy();
     this.input = null;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
     for (const type of MASK_EVENTS) this.element?.removeEventListener(type, this.catchUp, true);
     this.element = element;
     this.onAccept = onAccept;
@@ -100,14 +107,26 @@ export class NumberMask {
     element.value = this.value;
     if (this.pattern()) this.bind();
     // Fetched once the field has been painted, so it never holds the first frame back.
-    else
-      afterNextPaint(
-        () =>
-          void loadNumberMaskCode().then(
-            () => this.bind(),
-            () => undefined,
-          ),
-      );
+    else afterNextPaint(() => this.loadThenBind(element));
+  }
+
+  /** Loads the mask's code and binds; after a failure, tries again once the field is used. */
+  private loadThenBind(element: HTMLInputElement): void {
+    void loadNumberMaskCode().then(
+      () => this.bind(),
+      () => {
+        if (this.element !== element || this.cancelRetry) return;
+        const retry = () => {
+          this.cancelRetry?.();
+          this.cancelRetry = null;
+          this.loadThenBind(element);
+        };
+        for (const type of RETRY_EVENTS) element.addEventListener(type, retry, true);
+        this.cancelRetry = () => {
+          for (const type of RETRY_EVENTS) element.removeEventListener(type, retry, true);
+        };
+      },
+    );
   }
 
   /** Brings the mask's record up to date with the text the keypad last wrote. */
