@@ -4,7 +4,6 @@ import android.content.Intent;
 import android.content.res.Configuration;
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
-import android.view.View;
 import android.view.Window;
 import quorvin.api.Since;
 
@@ -53,9 +52,6 @@ public class Activity extends ContextThemeWrapper {
     public void onWindowFocusChanged(boolean hasFocus) {}
 
     @Since(5)
-    public void onAttachedToWindow() {}
-
-    @Since(5)
     public void onDetachedFromWindow() {}
 
     @Since(1)
@@ -66,12 +62,6 @@ public class Activity extends ContextThemeWrapper {
 
     @Since(1)
     public void setContentView(int layoutResID) {}
-
-    @Since(1)
-    public void setContentView(View view) {}
-
-    @Since(1)
-    public <T extends View> T findViewById(int id) { throw null; }
 
     @Since(1)
     public final Application getApplication() { throw null; }
@@ -87,7 +77,4 @@ public class Activity extends ContextThemeWrapper {
 
     @Since(21)
     public void startLockTask() {}
-
-    @Since(21)
-    public void stopLockTask() {}
 }

@@ -6,10 +6,6 @@ import quorvin.api.Since;
 public class ActivityManager {
     @Since(23)
     public static final int LOCK_TASK_MODE_NONE = 0;
-    @Since(23)
-    public static final int LOCK_TASK_MODE_LOCKED = 1;
-    @Since(23)
-    public static final int LOCK_TASK_MODE_PINNED = 2;
 
     private ActivityManager() {}
 

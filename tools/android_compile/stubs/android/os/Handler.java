@@ -8,9 +8,6 @@ public class Handler {
     public Handler(Looper looper) {}
 
     @Since(1)
-    public final boolean post(Runnable r) { throw null; }
-
-    @Since(1)
     public final boolean postDelayed(Runnable r, long delayMillis) { throw null; }
 
     @Since(1)

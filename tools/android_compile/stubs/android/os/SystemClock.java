@@ -8,7 +8,4 @@ public final class SystemClock {
 
     @Since(1)
     public static long elapsedRealtime() { throw null; }
-
-    @Since(1)
-    public static long uptimeMillis() { throw null; }
 }

@@ -14,15 +14,9 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
     @Since(1)
     public void addView(View view, LayoutParams params) {}
 
-    @Since(1)
-    public void addView(View child) {}
-
     @Override
     @Since(1)
     public void removeView(View view) {}
-
-    @Since(1)
-    public int indexOfChild(View child) { throw null; }
 
     @Since(1)
     public static class LayoutParams {

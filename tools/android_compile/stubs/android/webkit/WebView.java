@@ -18,13 +18,7 @@ public class WebView extends android.widget.AbsoluteLayout {
     public void loadUrl(String url) {}
 
     @Since(1)
-    public String getUrl() { throw null; }
-
-    @Since(1)
     public void destroy() {}
-
-    @Since(1)
-    public void reload() {}
 
     @Since(19)
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}

@@ -13,7 +13,4 @@ public class DeviceAdminReceiver extends BroadcastReceiver {
     @Override
     @Since(8)
     public void onReceive(Context context, Intent intent) {}
-
-    @Since(8)
-    public void onEnabled(Context context, Intent intent) {}
 }

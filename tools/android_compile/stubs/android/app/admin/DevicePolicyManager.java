@@ -9,11 +9,7 @@ public class DevicePolicyManager {
     @Since(28)
     public static final int LOCK_TASK_FEATURE_NONE = 0;
     @Since(23)
-    public static final int PERMISSION_GRANT_STATE_DEFAULT = 0;
-    @Since(23)
     public static final int PERMISSION_GRANT_STATE_GRANTED = 1;
-    @Since(23)
-    public static final int PERMISSION_GRANT_STATE_DENIED = 2;
 
     private DevicePolicyManager() {}
 
@@ -31,9 +27,6 @@ public class DevicePolicyManager {
 
     @Since(23)
     public boolean setPermissionGrantState(ComponentName admin, String packageName, String permission, int grantState) { throw null; }
-
-    @Since(23)
-    public int getPermissionGrantState(ComponentName admin, String packageName, String permission) { throw null; }
 
     @Since(21)
     public void addPersistentPreferredActivity(ComponentName admin, IntentFilter filter, ComponentName activity) {}

@@ -10,7 +10,4 @@ public final class WindowCompat {
 
     @Since(1)
     public static WindowInsetsControllerCompat getInsetsController(Window window, View view) { throw null; }
-
-    @Since(1)
-    public static void setDecorFitsSystemWindows(Window window, boolean decorFitsSystemWindows) {}
 }

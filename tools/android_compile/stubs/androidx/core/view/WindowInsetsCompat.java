@@ -15,11 +15,5 @@ public class WindowInsetsCompat {
 
         @Since(1)
         public static int navigationBars() { throw null; }
-
-        @Since(1)
-        public static int systemBars() { throw null; }
-
-        @Since(1)
-        public static int displayCutout() { throw null; }
     }
 }

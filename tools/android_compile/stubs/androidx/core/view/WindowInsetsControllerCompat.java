@@ -7,8 +7,6 @@ import quorvin.api.Since;
 @Since(1)
 public final class WindowInsetsControllerCompat {
     @Since(1)
-    public static final int BEHAVIOR_DEFAULT = 1;
-    @Since(1)
     public static final int BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE = 2;
 
     @Since(1)
