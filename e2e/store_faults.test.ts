@@ -117,3 +117,34 @@ test('a deleted key pair: the settings start empty, the old entries are kept asi
   await expect(field(page, 'Device ID')).toHaveValue('kiosk-8');
   expect(lines.filter((line) => line.startsWith("The encrypted store's key"))).toHaveLength(1);
 });
+
+test('a write IndexedDB does not commit: "Update" says it could not save, and the next one saves', async ({
+  page,
+}) => {
+  // A full disk: the engine takes the write's request, then aborts its transaction.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if ((window as { failCommits?: boolean }).failCommits) this.transaction.abort();
+      return request;
+    };
+  });
+  await page.goto('/');
+  await openSettings(page);
+  await field(page, 'Device ID').fill('kiosk-7');
+  await updateShows(page, 'Update Complete');
+
+  await page.evaluate(() => ((window as { failCommits?: boolean }).failCommits = true));
+  await field(page, 'Device ID').fill('kiosk-8');
+  await updateShows(page, 'The settings could not be saved. Please try again.');
+  await page.reload();
+  await openSettings(page);
+  await expect(field(page, 'Device ID')).toHaveValue('kiosk-7');
+
+  await field(page, 'Device ID').fill('kiosk-9');
+  await updateShows(page, 'Update Complete');
+  await page.reload();
+  await openSettings(page);
+  await expect(field(page, 'Device ID')).toHaveValue('kiosk-9');
+});
