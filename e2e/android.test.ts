@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { aesCbcDecrypt, pkcs1Decrypt, strictBase64 } from './support/android_crypto';
+import { startAndroidApp, saveAndroidSettings } from './support/android_app';
 import { APP_ORIGIN, DEVICE_RECORD, FakeAndroid } from './support/android_bridge';
 import { openSettings } from './support/open_settings';
 
 // The production bundle as the Android app runs it: served as the shell's own origin,
 // with Capacitor's native bridge over a fake native side (support/android_bridge.ts).
-
-const WRAPPED_AES_KEY = 'quorvin_aes_key';
-const ENTRY_PREFIX = 'quorvin_secure.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -15,36 +12,8 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: 'Staff code'
 const settingsHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Settings', exact: true });
 
-async function start(page: Page, prepare: (android: FakeAndroid) => void = () => {}) {
-  const android = new FakeAndroid(page);
-  prepare(android);
-  await android.install();
-  await page.goto(`${APP_ORIGIN}/`);
-  await expect(button(page, 'Confirm number')).toBeVisible();
-  return android;
-}
-
-/** From the home page: the settings page, `values` typed into their fields, "Update", "Ok". */
-async function saveSettings(page: Page, android: FakeAndroid, values: Record<string, string>) {
-  await openSettings(page);
-  for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
-  await button(page, 'Update').tap();
-  await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
-  await button(page, 'Ok').tap();
-  // The six persisted settings, each under its own entry.
-  await expect
-    .poll(() => [...android.entries.keys()].filter((key) => key.startsWith(ENTRY_PREFIX)).length)
-    .toBe(6);
-}
-
-/** What the app stored under `key`, decrypted here with Node's crypto and the fake Keystore's pair. */
-function decryptStored(android: FakeAndroid, key: string): string {
-  const wrapped = android.entries.get(WRAPPED_AES_KEY);
-  const stored = android.entries.get(ENTRY_PREFIX + key);
-  if (!wrapped || !stored || !android.keyPair) throw new Error(`nothing stored for ${key}`);
-  const aesKey = pkcs1Decrypt(android.keyPair, strictBase64(wrapped));
-  return aesCbcDecrypt(aesKey, stored);
-}
+const start = startAndroidApp;
+const saveSettings = saveAndroidSettings;
 
 test('starts as the Android app: native bridge, preferences and bars over the native halves, nothing in browser storage', async ({
   page,
@@ -104,9 +73,9 @@ test('settings go to the native store in the shared format and come back after a
     'Twilio Api Key': 'k3y-ñ',
     'Store ID': '42',
   });
-  expect(decryptStored(android, 'bx_DeviceId')).toBe('kiosk-7 "front"');
-  expect(decryptStored(android, 'bx_TwilioApiKey')).toBe('k3y-ñ');
-  expect(decryptStored(android, 'bx_StoreId')).toBe('42');
+  expect(android.storedText('bx_DeviceId')).toBe('kiosk-7 "front"');
+  expect(android.storedText('bx_TwilioApiKey')).toBe('k3y-ñ');
+  expect(android.storedText('bx_StoreId')).toBe('42');
   // One AES key for the store, wrapped once; nothing readable in the file. The
   // texts are looked for whole: "-" is not in the base64 alphabet, while a short
   // piece such as "k3y" turns up in random ciphertext now and then.
@@ -166,7 +135,7 @@ test('a Keystore that lost its pair: the settings start empty, the old entries a
   await button(page, 'Update').tap();
   await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
   await button(page, 'Ok').tap();
-  await expect.poll(() => decryptStored(android, 'bx_DeviceId')).toBe('kiosk-8');
+  await expect.poll(() => android.storedText('bx_DeviceId')).toBe('kiosk-8');
   await page.reload();
   await expect(button(page, 'Confirm number')).toBeVisible();
   await openSettings(page);

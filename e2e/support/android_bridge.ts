@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
+  aesCbcDecrypt,
   makeRsaPair,
   pkcs1Decrypt,
   pkcs1Encrypt,
@@ -71,6 +72,15 @@ export const DEVICE_RECORD = {
   serialNumber: 'unknown',
 };
 
+const WRAPPED_AES_KEY = 'quorvin_aes_key';
+const ENTRY_PREFIX = 'quorvin_secure.';
+
+/** What the managed configuration's native half sends: the values its checks kept, and its lines. */
+export interface ManagedReading {
+  values: Record<string, string | number>;
+  problems: string[];
+}
+
 export class FakeAndroid {
   /** SharedPreferences "CapacitorStorage" of @capacitor/preferences. */
   readonly preferences = new Map<string, string>();
@@ -95,7 +105,11 @@ export class FakeAndroid {
     'QuorvinDeviceInfo',
     'QuorvinSystemUi',
     'QuorvinKiosk',
+    'QuorvinManagedConfig',
   ];
+  /** The managed configuration as the native half has checked it; none set by default. */
+  managedConfig: ManagedReading = { values: {}, problems: [] };
+  private managedReadings = 0;
   /** When set, every unwrap rejects with this code (a Keystore that lost the pair). */
   unwrapFailure: string | null = null;
   /** When set, the device query rejects with this message (empty: without one). */
@@ -183,6 +197,9 @@ export class FakeAndroid {
           throw new Rejection('only a debug build can crash its renderer', 'NOT_DEBUG');
         },
       },
+      QuorvinManagedConfig: {
+        read: () => this.managedReading(),
+      },
       // Recorded like every call; the kiosk must never make them.
       App: { exitApp: () => {}, minimizeApp: () => {} },
       Keyboard: {},
@@ -260,10 +277,46 @@ export class FakeAndroid {
     }
   }
 
+  /** A console's change while the app runs: the system's broadcast reaches the plug-in. */
+  async changeManagedConfig(reading: ManagedReading): Promise<void> {
+    this.managedConfig = reading;
+    const listening = [...this.listeners].filter(
+      ([, event]) => event === 'QuorvinManagedConfig/managedConfigChange',
+    );
+    if (listening.length === 0) throw new Error('nobody listens to managed configuration changes');
+    for (const [callbackId] of listening) {
+      await this.send({
+        callbackId,
+        pluginId: 'QuorvinManagedConfig',
+        methodName: 'addListener',
+        success: true,
+        save: true,
+        data: this.managedReading(),
+      });
+    }
+  }
+
+  /**
+   * What the app stored under `key`, decrypted here with Node's crypto and the fake
+   * Keystore's pair; null while nothing is stored there.
+   */
+  storedText(key: string): string | null {
+    const wrapped = this.entries.get(WRAPPED_AES_KEY);
+    const stored = this.entries.get(ENTRY_PREFIX + key);
+    if (!wrapped || !stored || !this.keyPair) return null;
+    const aesKey = pkcs1Decrypt(this.keyPair, strictBase64(wrapped));
+    return aesCbcDecrypt(aesKey, stored);
+  }
+
   callsTo(pluginId: string, methodName?: string): NativeCall[] {
     return this.calls.filter(
       (c) => c.pluginId === pluginId && (!methodName || c.methodName === methodName),
     );
+  }
+
+  private managedReading() {
+    this.managedReadings += 1;
+    return { serial: this.managedReadings, ...structuredClone(this.managedConfig) };
   }
 
   // As the shell lists them: each plug-in's own methods after those every plug-in inherits
