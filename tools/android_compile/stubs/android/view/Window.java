@@ -1,10 +1,12 @@
 package android.view;
 
+import android.content.Context;
 import quorvin.api.Since;
 
 @Since(1)
 public abstract class Window {
-    private Window() {}
+    @Since(1)
+    public Window(Context context) {}
 
     @Since(1)
     public void addFlags(int flags) {}
