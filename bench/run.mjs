@@ -4,12 +4,13 @@
 // slowed 4×, and prints each measure for the app and its baseline from the
 // same run, with their ratio.
 //
-//   node bench/run.mjs [keypad] [start] [sign-ups] [memory] [--sign-ups=N]
+//   node bench/run.mjs [keypad] [start] [sign-ups] [first-sign-up] [memory] [--sign-ups=N]
 //
 // With no measure named, all of them run. --sign-ups sets how many sign-ups
 // the memory measure drives in a row (default 1000). --no-build measures the
 // last bench build again; --dist=<dir> measures another build (one made
 // earlier, to compare), with hidden source maps for the bundle breakdown.
+import { firstSignUp } from './measures/first_sign_up.mjs';
 import { keypad } from './measures/keypad.mjs';
 import { jsRow } from './measures/js_size.mjs';
 import { memory } from './measures/memory.mjs';
@@ -18,7 +19,7 @@ import { start } from './measures/start.mjs';
 import { launch } from './support/browser.mjs';
 import { build, serve } from './support/server.mjs';
 
-const MEASURES = ['keypad', 'start', 'sign-ups', 'memory'];
+const MEASURES = ['keypad', 'start', 'sign-ups', 'first-sign-up', 'memory'];
 const args = process.argv.slice(2);
 const named = args.filter((arg) => !arg.startsWith('--'));
 for (const name of named)
@@ -58,6 +59,7 @@ try {
       if (js) rows.push(js);
     }
     if (name === 'sign-ups') rows.push(...(await signUps(browser, server.origin)));
+    if (name === 'first-sign-up') rows.push(...(await firstSignUp(browser, server.origin)));
     if (name === 'memory')
       rows.push(
         ...(await memory(browser, server.origin, {

@@ -5,10 +5,10 @@ import { openPage, primeLooks, tapAt, takeRecord } from '../support/browser.mjs'
 import { scoutBoxes, signUp } from '../support/sign_up.mjs';
 import { median, ms } from '../support/stats.mjs';
 
-const LONG_MS = 50;
+export const LONG_MS = 50;
 
 /** The Event Timing duration of the interaction that began at `down`. */
-function interactionAt(events, down) {
+export function interactionAt(events, down) {
   const own = events.filter((event) => event.id && Math.abs(event.start - down) < 1);
   const id = own[0]?.id;
   if (id === undefined) return 8;
@@ -16,7 +16,7 @@ function interactionAt(events, down) {
 }
 
 /** The script attributions that took the most time in `frames`. */
-function culprits(frames) {
+export function culprits(frames) {
   const byInvoker = new Map();
   for (const frame of frames)
     for (const script of frame.scripts) {

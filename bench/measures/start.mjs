@@ -1,7 +1,8 @@
 /* global window, performance, setTimeout */
 // Cold starts (fresh profile, empty cache) of the kiosk and of the static
-// first-screen page, interleaved A/B/A/B: first contentful paint, and the
-// first frame that shows "(5" after a tap on "5" made as soon as it can be.
+// first-screen page, interleaved A/B/A/B: first contentful paint, the first
+// frame that shows the banner's image, and the first frame that shows "(5"
+// after a tap on "5" made as soon as it can be.
 import { openPage, tapAt } from '../support/browser.mjs';
 import { median, ms, ratio } from '../support/stats.mjs';
 import { scriptsOfStart } from './js_size.mjs';
@@ -45,6 +46,7 @@ async function coldStart(browser, url, { scripts = false } = {}) {
       return {
         fcp: paint ? paint.startTime : null,
         five: window.__bench.seen('five'),
+        banner: window.__bench.banner(),
         keypad: window.__bench.seen('keypad'),
       };
     });
@@ -74,6 +76,12 @@ export async function start(browser, origin, { runs = 7 } = {}) {
         app: ms(pick(app, 'fcp')) + (missing ? ` (${missing} runs without one)` : ''),
         baseline: ms(pick(plain, 'fcp')),
         ratio: ratio(pick(app, 'fcp'), pick(plain, 'fcp')),
+      },
+      {
+        measure: `cold start: banner fully shown, its image decoded and painted (median of ${runs})`,
+        app: ms(pick(app, 'banner')),
+        baseline: ms(pick(plain, 'banner')),
+        ratio: ratio(pick(app, 'banner'), pick(plain, 'banner')),
       },
       {
         measure: `cold start: first tap on "5" shows "(5" (median of ${runs})`,

@@ -1,9 +1,13 @@
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, MutationObserver, HTMLImageElement */
 // Runs in every bench page before its own scripts: records Event Timing
-// entries, long animation frames and pointer-downs, and can watch for the
-// first frame in which something appears.
+// entries, long animation frames and pointer-downs, can watch for the
+// first frame in which something appears, and notes when the banner is shown.
 (() => {
   const record = { events: [], frames: [], downs: [] };
+  // The first frame that painted the banner with its image decoded (Element
+  // Timing's render time), on any of its elements: a page's first markup and
+  // the live page that replaces it each have one.
+  let banner = null;
   const seen = {};
   const watches = [];
   const observe = (type, options, keep) => {
@@ -37,6 +41,24 @@
       })),
     }),
   );
+  observe('element', {}, (entry) => {
+    if (entry.identifier !== 'banner') return;
+    const shown = entry.renderTime || entry.loadTime;
+    banner = banner === null ? shown : Math.min(banner, shown);
+  });
+  // Element Timing reports only elements marked for it, and neither page marks
+  // its banner: each image is marked as the parser or a script puts it in, before
+  // it can be painted.
+  const BANNER = /\/rewards_program[^/]*$/;
+  const mark = (node) => {
+    const images =
+      node instanceof HTMLImageElement ? [node] : [...(node.querySelectorAll?.('img') ?? [])];
+    for (const image of images)
+      if (BANNER.test(image.src)) image.setAttribute('elementtiming', 'banner');
+  };
+  new MutationObserver((changes) =>
+    changes.forEach((change) => change.addedNodes.forEach(mark)),
+  ).observe(document, { childList: true, subtree: true });
   window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), true);
 
   // Frame by frame: the time of the first frame in which each watch holds.
@@ -84,6 +106,8 @@
       loop();
     },
     seen: (name) => seen[name] ?? null,
+    /** When the banner was first painted with its image decoded, or null. */
+    banner: () => banner,
     take() {
       const taken = { events: record.events, frames: record.frames, downs: record.downs };
       record.events = [];
