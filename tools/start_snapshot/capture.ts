@@ -114,6 +114,9 @@ export async function captureFirstScreen(
       const root = document.getElementById('root');
       if (!root) throw new Error('index.html lacks #root');
       const clone = root.cloneNode(true) as HTMLElement;
+      // The page the home page builds ahead, out of sight, is not part of the picture: in the
+      // copy it would only be parsed and laid out before the first frame, and never be shown.
+      for (const ahead of clone.querySelectorAll('[data-ahead]')) ahead.remove();
       // A picture until the live page comes: no key or field takes the keyboard focus.
       for (const element of clone.querySelectorAll('button, input, [tabindex]'))
         element.setAttribute('tabindex', '-1');
