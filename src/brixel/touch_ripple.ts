@@ -50,7 +50,8 @@ interface Point {
 }
 
 function pressOf(event: PressEvent): Press {
-  const touch = 'touches' in event ? event.touches[0] : undefined;
+  // The finger that landed on this button, not the first of all fingers down.
+  const touch = 'touches' in event ? (event.changedTouches[0] ?? event.touches[0]) : undefined;
   const source = touch ?? ('clientX' in event ? event : undefined);
   return source ? { clientX: source.clientX, clientY: source.clientY } : null;
 }

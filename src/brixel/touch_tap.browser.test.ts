@@ -107,20 +107,6 @@ describe('a touch tap on a button', () => {
       ],
     ],
     [
-      'lands beside another finger',
-      [
-        { type: 'touchstart', at: 0, down: 2 },
-        { type: 'touchend', at: 50 },
-      ],
-    ],
-    [
-      'lifts while another finger stays down',
-      [
-        { type: 'touchstart', at: 0 },
-        { type: 'touchend', at: 50, down: 1 },
-      ],
-    ],
-    [
       'ends a different touch from the one that landed',
       [
         { type: 'touchstart', at: 0 },
@@ -133,6 +119,50 @@ describe('a touch tap on a button', () => {
     expect(touch(button, steps)).toBe(false);
     expect(clicks).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(field);
+  });
+
+  it.each<[string, readonly Step[], number]>([
+    [
+      'lands beside another finger',
+      [
+        { type: 'touchstart', at: 0, down: 2 },
+        { type: 'touchend', at: 50, down: 1 },
+      ],
+      1,
+    ],
+    [
+      'lifts while another finger stays down',
+      [
+        { type: 'touchstart', at: 0 },
+        { type: 'touchend', at: 50, down: 1 },
+      ],
+      1,
+    ],
+    [
+      'is one of two fingers on the same button, each lifted in turn',
+      [
+        { type: 'touchstart', at: 0, id: 1 },
+        { type: 'touchstart', at: 20, id: 2, down: 2 },
+        { type: 'touchend', at: 50, id: 1, down: 1 },
+        { type: 'touchend', at: 70, id: 2 },
+      ],
+      2,
+    ],
+    [
+      'is one of two fingers on the same button, one of which moved off',
+      [
+        { type: 'touchstart', at: 0, id: 1 },
+        { type: 'touchstart', at: 20, id: 2, down: 2 },
+        { type: 'touchmove', at: 30, id: 2, x: 101 + TAP_SLOP_PX, down: 2 },
+        { type: 'touchend', at: 50, id: 1, down: 1 },
+        { type: 'touchend', at: 70, id: 2 },
+      ],
+      1,
+    ],
+  ])('counts each finger on its own when it %s', (_, steps, taps) => {
+    const { button, clicks } = setUp();
+    touch(button, steps);
+    expect(clicks).toHaveBeenCalledTimes(taps);
   });
 
   it('is left to the browser once it has become a scroll (its end cannot be cancelled)', () => {

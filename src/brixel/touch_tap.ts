@@ -13,11 +13,6 @@ interface Landing {
   readonly at: number;
 }
 
-function touchIn(list: TouchList, id: number): Touch | null {
-  for (const touch of list) if (touch.identifier === id) return touch;
-  return null;
-}
-
 function within(landing: Landing, touch: Touch): boolean {
   return Math.hypot(touch.clientX - landing.x, touch.clientY - landing.y) <= TAP_SLOP_PX;
 }
@@ -32,40 +27,54 @@ function within(landing: Landing, touch: Touch): boolean {
  * stops those events, and the click comes at once, through the same
  * listeners as any other click.
  *
+ * Every finger is a tap of its own: one that lands while another finger is
+ * still down (two thumbs typing fast) clicks its own button as it lifts, so
+ * the clicks come in the order the fingers lift. The browser would take two
+ * fingers for a gesture and click neither.
+ *
  * Like a tap elsewhere on the screen, it takes the focus from a text field,
  * so the on-screen keyboard goes; the button itself is not focused, as a
- * tapped button shows no focus ring anyway. A touch that moves, lasts, is
- * joined by another finger or is cancelled is left to the browser.
+ * tapped button shows no focus ring anyway. A touch that moves, lasts or is
+ * cancelled is left to the browser, as is one whose end the browser no
+ * longer lets the page cancel (it has begun a scroll).
  *
  * Returns the function that stops listening.
  */
 export function clickOnTouchTap(button: HTMLElement): () => void {
-  let landing: Landing | null = null;
+  // The fingers that landed on this button and may still be taps, by touch id.
+  const landings = new Map<number, Landing>();
 
   const onStart = (event: TouchEvent) => {
-    const touch = event.changedTouches[0];
-    landing =
-      event.touches.length === 1 && touch
-        ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, at: event.timeStamp }
-        : null;
+    for (const touch of event.changedTouches)
+      landings.set(touch.identifier, {
+        id: touch.identifier,
+        x: touch.clientX,
+        y: touch.clientY,
+        at: event.timeStamp,
+      });
   };
   const onMove = (event: TouchEvent) => {
-    const touch = landing && touchIn(event.changedTouches, landing.id);
-    if (landing && touch && !within(landing, touch)) landing = null;
+    for (const touch of event.changedTouches) {
+      const landing = landings.get(touch.identifier);
+      if (landing && !within(landing, touch)) landings.delete(touch.identifier);
+    }
   };
-  const onCancel = () => {
-    landing = null;
+  const onCancel = (event: TouchEvent) => {
+    for (const touch of event.changedTouches) landings.delete(touch.identifier);
   };
   const onEnd = (event: TouchEvent) => {
-    const from = landing;
-    landing = null;
-    if (!from || !event.cancelable || event.touches.length !== 0) return;
-    const touch = touchIn(event.changedTouches, from.id);
-    if (!touch || !within(from, touch) || event.timeStamp - from.at > TAP_MAX_MS) return;
+    let taps = 0;
+    for (const touch of event.changedTouches) {
+      const from = landings.get(touch.identifier);
+      if (!from) continue;
+      landings.delete(touch.identifier);
+      if (within(from, touch) && event.timeStamp - from.at <= TAP_MAX_MS) taps += 1;
+    }
+    if (taps === 0 || !event.cancelable) return;
     event.preventDefault();
     const active = document.activeElement;
     if (active !== button && active !== document.body) unfocusAll();
-    button.click();
+    for (let tap = 0; tap < taps; tap += 1) button.click();
   };
 
   button.addEventListener('touchstart', onStart, { passive: true });

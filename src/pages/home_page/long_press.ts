@@ -5,9 +5,9 @@ export const LONG_PRESS_MS = 500;
 
 export interface LongPressHandlers {
   onPointerDown: (event: PointerEvent) => void;
-  onPointerUp: () => void;
-  onPointerCancel: () => void;
-  onPointerLeave: () => void;
+  onPointerUp: (event: PointerEvent) => void;
+  onPointerCancel: (event: PointerEvent) => void;
+  onPointerLeave: (event: PointerEvent) => void;
   onClickCapture: (event: MouseEvent) => void;
   onContextMenu: (event: MouseEvent) => void;
   style: CSSProperties;
@@ -25,10 +25,17 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): 
   const action = useRef(onLongPress);
   action.current = onLongPress;
 
+  // The finger (or mouse) holding the press: another one going up or away ends nothing.
+  const pointer = useRef<number | null>(null);
+
   const cancel = () => {
+    pointer.current = null;
     if (timer.current === null) return;
     clearTimeout(timer.current);
     timer.current = null;
+  };
+  const end = (event: PointerEvent) => {
+    if (event.pointerId === pointer.current) cancel();
   };
   useEffect(() => cancel, []);
 
@@ -36,6 +43,7 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): 
     onPointerDown(event) {
       if (!event.isPrimary) return;
       cancel();
+      pointer.current = event.pointerId;
       // A new press starts clean: a long press whose click never came must not eat this tap.
       fired.current = false;
       timer.current = setTimeout(() => {
@@ -44,9 +52,9 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): 
         action.current();
       }, delayMs);
     },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
+    onPointerUp: end,
+    onPointerCancel: end,
+    onPointerLeave: end,
     onClickCapture(event) {
       if (!fired.current) return;
       fired.current = false;
