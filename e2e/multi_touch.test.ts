@@ -15,42 +15,49 @@ async function centre(page: Page, label: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The fingers on the screen, and what each change of them sends to the browser. */
+/**
+ * The fingers on the screen, and what each change of them sends to the browser.
+ * Each event carries the time it stands for (the hand's own clock, which only
+ * `wait` moves), so a busy machine that delivers it late does not make a tap
+ * longer than it was.
+ */
 class Hand {
   private readonly down = new Map<number, Point>();
+  private clock = Date.now() / 1000;
   constructor(
     private readonly cdp: CDPSession,
     private readonly page: Page,
   ) {}
 
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { id: number; x: number; y: number }[],
+  ) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.clock });
+  }
+
   private points() {
     return [...this.down].map(([id, at]) => ({ id, x: at.x, y: at.y }));
   }
   async land(finger: Finger) {
+    // A new touch sequence starts from now.
+    if (this.down.size === 0) this.clock = Math.max(this.clock, Date.now() / 1000);
     this.down.set(finger.id, finger.at);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: this.points(),
-    });
+    await this.send('touchStart', this.points());
   }
   async move(finger: Finger, to: Point) {
     this.down.set(finger.id, to);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: this.points(),
-    });
+    await this.send('touchMove', this.points());
   }
   // Chromium ends the touch points that a touchEnd names (every one when it names none).
   async lift(finger: Finger) {
     const at = this.down.get(finger.id);
     if (!at) throw new Error(`finger ${finger.name} is not down`);
     this.down.delete(finger.id);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [{ id: finger.id, x: at.x, y: at.y }],
-    });
+    await this.send('touchEnd', [{ id: finger.id, x: at.x, y: at.y }]);
   }
   wait(ms: number) {
+    this.clock += ms / 1000;
     return ms > 0 ? this.page.waitForTimeout(ms) : Promise.resolve();
   }
 }
@@ -60,12 +67,6 @@ async function handOn(
 ): Promise<{ hand: Hand; finger: (label: string, id: number) => Promise<Finger> }> {
   await page.goto('/');
   await expect(numberField(page)).toHaveValue('');
-  // A tap is a touch lifted within 300 ms. The protocol's touches are timed here, so
-  // they start once the kiosk has done its start-up work (it fetches the other screens'
-  // code, and readies the customer page once nobody has typed for half a second), lest
-  // a busy page stretch a finger's touch past that.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   return {
     hand: new Hand(cdp, page),
