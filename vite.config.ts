@@ -22,7 +22,6 @@ export default defineConfig({
       'react-dom',
       'mui_theme',
       'createTheme',
-      'useId',
       'timeout',
       'nav',
       'home_page_widget',
