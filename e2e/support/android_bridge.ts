@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { NATIVE_THREADS } from './android_threads';
 import {
   aesCbcDecrypt,
   makeRsaPair,
@@ -119,15 +120,10 @@ export class FakeAndroid {
   wrapGate: Promise<void> | null = null;
   /**
    * The native thread each method runs on, as the Java does it; any other method runs on
-   * Capacitor's one plug-in thread, one call at a time in arrival order. A test may move
-   * a method back onto the plug-in thread to see what that would cost.
+   * Capacitor's one plug-in thread. A test may move a method back onto the plug-in thread
+   * to see what that would cost.
    */
-  readonly threads = new Map<string, string>([
-    ['QuorvinKeyVault.wrapKey', 'keystore'],
-    ['QuorvinKeyVault.unwrapKey', 'keystore'],
-    // Hops to the UI thread and answers from there.
-    ['QuorvinSystemUi.setVisibleOverlays', 'ui'],
-  ]);
+  readonly threads = new Map<string, string>(NATIVE_THREADS);
   private readonly running = new Map<string, Promise<unknown>>();
   private readonly listeners = new Map<string, string>();
   private readonly plugins: Record<string, Record<string, Method>>;
