@@ -13,16 +13,13 @@ export default defineConfig({
     react(),
     staffCodePlugin(),
     idleResetPlugin(),
-    // The chunks a sign-up runs: the loader, React, the theme, the program,
-    // the input mask and the sign-up screens. The staff screens stay lazy.
+    // The chunks a sign-up runs: the loader, React, the theme, the program's
+    // turns, the input mask and the sign-up screens, with the shared chunks they
+    // import. The staff screens stay lazy.
     eagerCompilePlugin([
       'index',
-      'react',
       'client',
-      'react-dom',
       'mui_theme',
-      'createTheme',
-      'timeout',
       'nav',
       'home_page_widget',
       'start_program',

@@ -36,6 +36,31 @@ describe('markEagerChunks', () => {
     });
   });
 
+  it('also marks the chunks the named ones import, however deep, and no chunk only others import', () => {
+    const bundle = {
+      'assets/start_program-1.js': {
+        ...chunk('start_program', 'a'),
+        imports: ['assets/timeout-2.js'],
+      },
+      'assets/timeout-2.js': { ...chunk('timeout', 'b'), imports: ['assets/react-3.js'] },
+      'assets/react-3.js': { ...chunk('react', 'c'), imports: [] },
+      'assets/setting_page_widget-4.js': {
+        ...chunk('setting_page_widget', 'd'),
+        imports: ['assets/TextField-5.js', 'assets/react-3.js'],
+      },
+      'assets/TextField-5.js': { ...chunk('TextField', 'e'), imports: [] },
+    };
+    expect(markEagerChunks(bundle, ['start_program'])).toEqual([]);
+    const marked = Object.entries(bundle)
+      .filter(([, output]) => output.code.startsWith(EAGER_COMPILE_LINE))
+      .map(([fileName]) => fileName);
+    expect(marked).toEqual([
+      'assets/start_program-1.js',
+      'assets/timeout-2.js',
+      'assets/react-3.js',
+    ]);
+  });
+
   it('names every chunk of the list that the build does not have', () => {
     const bundle = { 'assets/react-1.js': chunk('react', 'export {};') };
     expect(markEagerChunks(bundle, ['react', 'start_program', 'mui_theme'])).toEqual([

@@ -15,6 +15,8 @@ export function missingChunkLine(name: string): string {
 interface OutputLike {
   readonly type: 'chunk' | 'asset';
   readonly name?: string;
+  /** A chunk's static imports: the file names of the chunks it needs loaded before it runs. */
+  readonly imports?: readonly string[];
   code?: string;
   /** A chunk's source map, when the build makes them. */
   map?: { mappings: string } | null;
@@ -26,18 +28,38 @@ interface OutputLike {
 const shifted = (mappings: string) => `;${mappings}`;
 
 /**
- * Puts the eager-compile line at the top of the chunks named `names`; the
- * name of every chunk not found, for the build to stop with.
+ * The file names of the chunks named `names` and of every chunk they import
+ * statically, however deep: the shared chunks the build splits off on its own
+ * (named after whichever module it picks) run whenever a named chunk runs.
+ */
+function eagerFiles(bundle: Readonly<Record<string, OutputLike>>, names: readonly string[]) {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const output = bundle[fileName];
+    if (output?.type !== 'chunk' || files.has(fileName)) return;
+    files.add(fileName);
+    output.imports?.forEach(add);
+  };
+  for (const [fileName, output] of Object.entries(bundle))
+    if (output.type === 'chunk' && output.name !== undefined && names.includes(output.name))
+      add(fileName);
+  return files;
+}
+
+/**
+ * Puts the eager-compile line at the top of the chunks named `names` and of
+ * the chunks they import; the name of every chunk not found, for the build to
+ * stop with.
  */
 export function markEagerChunks(
   bundle: Readonly<Record<string, OutputLike>>,
   names: readonly string[],
 ): string[] {
   const found = new Set<string>();
-  for (const [fileName, output] of Object.entries(bundle)) {
-    if (output.type !== 'chunk' || output.name === undefined || !names.includes(output.name))
-      continue;
-    found.add(output.name);
+  for (const fileName of eagerFiles(bundle, names)) {
+    const output = bundle[fileName];
+    if (output?.type !== 'chunk') continue;
+    if (output.name !== undefined) found.add(output.name);
     if (output.code?.startsWith(EAGER_COMPILE_LINE)) continue;
     output.code = `${EAGER_COMPILE_LINE}\n${output.code ?? ''}`;
     // The chunk's source map, both as the chunk holds it and as the file written beside it.
