@@ -96,6 +96,48 @@ test.describe('with QUORVIN_IDLE_RESET_SECONDS set', () => {
     await expectFreshHome(page);
   });
 
+  // Text that comes with no key: voice input composes it and commits it as an input
+  // method does; a tapped suggestion or a paste from the keyboard's clipboard strip
+  // inserts it at once.
+  const keyless: [how: string, put: (page: Page, text: string) => Promise<void>][] = [
+    [
+      'composed and committed by an input method (voice input)',
+      async (page, text) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.imeSetComposition', { text, selectionStart: 1, selectionEnd: 1 });
+        await cdp.send('Input.insertText', { text });
+        await cdp.detach();
+      },
+    ],
+    [
+      'inserted at once (a suggestion, a paste)',
+      async (page, text) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.insertText', { text });
+        await cdp.detach();
+      },
+    ],
+  ];
+  for (const [how, put] of keyless)
+    test(`text ${how} with no key or touch starts the wait again`, async ({ page }) => {
+      await start(page, url);
+      await toCustomerPage(page);
+      await field(page, 'City').tap();
+      // One letter a little before each wait would end, for longer than the idle time.
+      const letters = 'Springvale'.slice(0, Math.ceil((2 * IDLE_MS) / (IDLE_MS - MARGIN_MS)));
+      for (const letter of letters) {
+        await page.clock.fastForward(IDLE_MS - MARGIN_MS);
+        await put(page, letter);
+        await expect(field(page, 'City')).toHaveValue(new RegExp(`${letter}$`));
+      }
+      await expect(field(page, 'Full Name')).toHaveValue('Walter Away');
+      await expect(field(page, 'City')).toHaveValue(letters);
+      await page.clock.fastForward(IDLE_MS - MARGIN_MS);
+      await expect(field(page, 'City')).toHaveValue(letters);
+      await page.clock.fastForward(MARGIN_MS);
+      await expectFreshHome(page);
+    });
+
   test('the home page is never reset, a number typed there included', async ({ page }) => {
     await start(page, url);
     for (const digit of '555') await key(page, digit).tap();
