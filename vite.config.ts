@@ -20,7 +20,6 @@ export default defineConfig({
       'index',
       'client',
       'mui_theme',
-      'nav',
       'home_page_widget',
       'start_program',
       'number_mask_pattern',

@@ -8,12 +8,11 @@ const rootElement = document.getElementById('root');
 if (rootElement && !hasSecureContext(window)) {
   showInsecureContextMessage(rootElement);
 } else {
-  // The program's code is run in turns, React, the UI library's styling, the
-  // router, the home page, then the rest, so a tap on the first screen is
-  // taken between them rather than after all of them.
+  // The program's code is run in four turns, React, the UI library's styling,
+  // the home page (with the router), then the rest, so a tap on the first
+  // screen is taken between them rather than after all of them.
   void import('react-dom/client')
     .then(() => import('./mui_theme'))
-    .then(() => import('./brixel/nav/nav'))
     .then(() => import('./pages/home_page/home_page_widget'))
     .then(() => import('./start_program'))
     .then(({ runProgram }) => runProgram())
