@@ -54,6 +54,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'bench/out/**',
+      '.stryker-tmp/**',
     ],
   },
   js.configs.recommended,

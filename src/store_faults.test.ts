@@ -117,6 +117,11 @@ const faults: Record<string, Fault> = {
     await world.raw.set(WRAPPED_AES_KEY, whole.slice(0, 341));
     return world.sound;
   },
+  'the database fails to open once': async (world) =>
+    faultyEngine(world, (db) => {
+      let failed = false;
+      db.failOpen = () => !failed && (failed = true);
+    }),
   'IndexedDB fails one read': async (world) =>
     faultyEngine(world, (db) => {
       db.failRequest = once(
@@ -211,6 +216,19 @@ const table: [keyof typeof faults, Outcome][] = [
   [
     'the wrapped key is cut to one character past a group',
     recovered('the wrapped key is not base64'),
+  ],
+  [
+    'the database fails to open once',
+    {
+      deadlineMs: DEADLINE_MS,
+      loaded: { ...SAVED, StoreId: 0n },
+      console: [
+        /^"bx_StoreId" could not be read \(UnknownError: the disk could not be read\); it keeps its default\.$/,
+      ],
+      update: 'saved',
+      after: NEXT,
+      setAside: 0,
+    },
   ],
   [
     'IndexedDB fails one read',

@@ -26,28 +26,37 @@ describe('Android store over the native key vault', () => {
     expect([...plugin.entries.values()].join()).not.toMatch(/kiosk|example/);
   });
 
-  it('when the Keystore lost its pair: keeps the old entries and key aside, reads nothing, saves again', async () => {
-    const plugin = new FakeKeyVaultPlugin();
-    await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');
-    const before = new Map(plugin.entries);
-    plugin.dropKeyPair();
+  it.each<[string, (plugin: FakeKeyVaultPlugin) => void]>([
+    ['the Keystore lost its pair (NO_KEY)', (plugin) => plugin.dropKeyPair()],
+    [
+      'the wrapped key no longer opens (BAD_WRAPPED)',
+      (plugin) => plugin.entries.set(WRAPPED_AES_KEY, btoa('x'.repeat(256))),
+    ],
+  ])(
+    'when %s: keeps the old entries and key aside, reads nothing, saves again',
+    async (_fault, damage) => {
+      const plugin = new FakeKeyVaultPlugin();
+      await (await new AndroidSecureStoreProvider(plugin).open()).write('bx_DeviceId', 'kiosk-7');
+      damage(plugin);
+      const before = new Map(plugin.entries);
 
-    const store = await new AndroidSecureStoreProvider(plugin).open();
-    expect(await store.read('bx_DeviceId')).toBeNull();
-    const aside = [...plugin.entries].filter(([key]) => key.startsWith('quorvin_set_aside.'));
-    expect(aside.map(([key]) => key.replace(/^quorvin_set_aside\.\d+\./, ''))).toEqual([
-      'entries.bx_DeviceId',
-      'wrapped_key',
-    ]);
-    expect(aside.map(([, text]) => text)).toEqual([
-      before.get(entry('bx_DeviceId')),
-      before.get(WRAPPED_AES_KEY),
-    ]);
-    await store.write('bx_DeviceId', 'kiosk-8');
-    expect(await (await new AndroidSecureStoreProvider(plugin).open()).read('bx_DeviceId')).toBe(
-      'kiosk-8',
-    );
-  });
+      const store = await new AndroidSecureStoreProvider(plugin).open();
+      expect(await store.read('bx_DeviceId')).toBeNull();
+      const aside = [...plugin.entries].filter(([key]) => key.startsWith('quorvin_set_aside.'));
+      expect(aside.map(([key]) => key.replace(/^quorvin_set_aside\.\d+\./, ''))).toEqual([
+        'entries.bx_DeviceId',
+        'wrapped_key',
+      ]);
+      expect(aside.map(([, text]) => text)).toEqual([
+        before.get(entry('bx_DeviceId')),
+        before.get(WRAPPED_AES_KEY),
+      ]);
+      await store.write('bx_DeviceId', 'kiosk-8');
+      expect(await (await new AndroidSecureStoreProvider(plugin).open()).read('bx_DeviceId')).toBe(
+        'kiosk-8',
+      );
+    },
+  );
 
   it.each([
     ['16 bytes (AES-128)', 16],

@@ -9,12 +9,14 @@ type Rule = (call: IdbCall) => boolean;
 
 /**
  * An IndexedDB with faults on demand, over a working one (fake-indexeddb in Node,
- * which cannot fail a request by itself). `failRequest` makes a request fail with an
+ * which cannot fail a request by itself). `failOpen` makes an opening fail; `failRequest` makes a request fail with an
  * error event, which aborts its transaction, as a read error of a real engine does;
  * `abortCommit` lets a write's request be queued and then aborts its transaction
  * instead of committing it, as a full disk does. Both are asked before every request.
  */
 export class FaultyIndexedDb {
+  /** Asked before every opening of the database: true makes it fail. */
+  failOpen: () => boolean = () => false;
   failRequest: Rule = () => false;
   abortCommit: Rule = () => false;
   /** Every request made, in order, failed or not. */
@@ -26,6 +28,7 @@ export class FaultyIndexedDb {
   readonly factory = (): IDBFactory =>
     ({
       open: (name: string, version?: number) => {
+        if (this.failOpen()) return failedRequest(null);
         const opening = this.engine.open(name, version);
         // Added before the store's own handler, so it sees the patched database.
         opening.addEventListener('success', () => this.patchDatabase(opening.result));
@@ -80,8 +83,8 @@ export class FaultyIndexedDb {
   }
 }
 
-/** A request that fails on a later turn, and takes its transaction down with it. */
-function failedRequest(tx: IDBTransaction): IDBRequest {
+/** A request that fails on a later turn, and takes its transaction (if any) down with it. */
+function failedRequest(tx: IDBTransaction | null): IDBOpenDBRequest {
   const request = {
     result: undefined,
     error: new DOMException('the disk could not be read', 'UnknownError'),
@@ -89,12 +92,12 @@ function failedRequest(tx: IDBTransaction): IDBRequest {
     transaction: tx,
     onsuccess: null,
     onerror: null,
-  } as unknown as IDBRequest & { readyState: IDBRequestReadyState };
+  } as unknown as IDBOpenDBRequest & { readyState: IDBRequestReadyState };
   setTimeout(() => {
     request.readyState = 'done';
     request.onerror?.call(request, new Event('error'));
     try {
-      tx.abort();
+      tx?.abort();
     } catch {
       // Committed already: it held no other request.
     }

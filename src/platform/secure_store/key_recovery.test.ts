@@ -10,6 +10,7 @@ import { VAULT_STORE, idbGet, idbPut, lazyDatabase } from './indexed_db';
 import { IndexedDbBackend } from './indexed_db_backend';
 import { IndexedDbKeyVault, setAsidePairKey } from './indexed_db_key_vault';
 import { UnusableKeyError, type KeyVault } from './key_vault';
+import type { RawKeyValueBackend } from './raw_backend';
 
 // The browser format over an in-memory IndexedDB: a store key that can never be
 // unwrapped again is replaced, and everything it protected is moved aside, kept.
@@ -24,10 +25,11 @@ let lines: string[];
 function open(
   vault: KeyVault = new IndexedDbKeyVault(database, undefined, () => STAMP),
   now: () => number = () => STAMP,
+  backend: RawKeyValueBackend = raw,
 ) {
   return new EncryptedStore(
     vault,
-    raw,
+    backend,
     DEFAULT_KEY_PREFIX,
     crypto,
     (line) => lines.push(line),
@@ -182,23 +184,34 @@ describe('a key damaged again at every start', () => {
     return texts;
   }
 
-  it.each<[string, (start: number) => number]>([
-    ['with the clock standing still', () => STAMP],
-    ['with the clock set back at each start', (start) => STAMP - start * 60_000],
+  /** The backend as Android's file is: it lists its keys in no particular order. */
+  const unordered = (): RawKeyValueBackend => ({
+    get: (key) => raw.get(key),
+    set: (key, value) => raw.set(key, value),
+    putIfAbsent: (key, value) => raw.putIfAbsent(key, value),
+    keys: async () => (await raw.keys()).reverse(),
+    move: (from, to) => raw.move(from, to),
+    remove: (key) => raw.remove(key),
+  });
+
+  it.each<[string, (start: number) => number, () => RawKeyValueBackend]>([
+    ['with the clock standing still', () => STAMP, () => raw],
+    ['with the clock set back at each start', (start) => STAMP - start * 60_000, () => raw],
+    ['with keys listed newest first', (start) => STAMP + start, unordered],
   ])(
     '%s: each recovery keeps its own group whole, and only the newest three stay',
-    async (_clock, clock) => {
+    async (_clock, clock, backend) => {
       const kept: Record<string, string | null>[] = [];
       const groupsAfter: string[][] = [];
       for (let start = 0; start < 6; start += 1) {
-        const store = open(undefined, () => clock(start));
+        const store = open(undefined, () => clock(start), backend());
         await store.write('bx_DeviceId', `kiosk-${start}`);
         await store.write('bx_TwilioApiKey', `key-${start}-secret`);
         const before = await textsUnder(DEFAULT_KEY_PREFIX);
         await raw.set(WRAPPED_AES_KEY, btoa(`damaged at start ${start}`.padEnd(256, 'x')));
         const damagedKey = await raw.get(WRAPPED_AES_KEY);
 
-        const next = open(undefined, () => clock(start));
+        const next = open(undefined, () => clock(start), backend());
         expect(await next.read('bx_DeviceId')).toBeNull();
         kept.push({
           ...Object.fromEntries(Object.entries(before).map(([k, v]) => [`entries.${k}`, v])),
