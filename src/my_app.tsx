@@ -14,6 +14,8 @@ import { LONG_PRESS_MS } from './pages/home_page/long_press';
 import { routePages } from './route_table';
 import { takeOverFromStartSnapshot } from './start_snapshot/hand_over';
 
+// The document title: the application's, followed by the topmost page's (see BXStackView).
+const APP_TITLE = 'Quorvin';
 const MODE_CHANGE = '200ms linear';
 const modeTransition = (
   <GlobalStyles
@@ -38,7 +40,6 @@ export function MyApp() {
 
   useLayoutEffect(() => {
     attached.current = true;
-    document.title = 'Quorvin';
     document.documentElement.lang = 'en';
     document.documentElement.dataset.startMode = startBrightness.current;
     // The first commit has replaced the start snapshot, if index.html had one.
@@ -72,7 +73,7 @@ export function MyApp() {
         <CssBaseline />
         {modeTransition}
         <KeyboardFocusRing />
-        <BXStackView router={router} appRoot={appRoot} />
+        <BXStackView router={router} appRoot={appRoot} appTitle={APP_TITLE} />
       </ThemeProvider>
     </AppRootContext.Provider>
   );

@@ -93,7 +93,8 @@ it('starts in order and reaches the home page with every default when every stor
     state.TwilioURL,
   ]).toEqual([0n, '', '', '', '']);
   expect([state.TwilioApiKey, state.TwilioSSid, state.AppStatus]).toEqual(['', '', false]);
-  expect(document.title).toBe('Quorvin');
+  // The application's title, then the page's.
+  await waitFor(() => expect(document.title).toBe('Quorvin – Home'));
   expect(document.documentElement.lang).toBe('en');
   expect(platform.navigationHost.location).toBe('/');
   expect(platform.navigationHost.reported).toEqual(['/']);

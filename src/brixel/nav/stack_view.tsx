@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,7 +14,9 @@ import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../app_root';
 import { BuildContextReact, type BuildContext } from '../build_context';
 import { useDialogFocus } from './dialog_focus';
+import { usePageArrival } from './page_arrival';
 import { usePausedAnimations } from './paused_animations';
+import { pageTitle } from './route_names';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
@@ -66,6 +69,8 @@ const PageLayer = styled('div')({
     [ENTERING]: { animation: 'none' },
     '&[data-leaving]': { animation: 'none', visibility: 'hidden' },
   },
+  // The page takes the focus on arrival only for screen readers; no ring goes round the screen.
+  '&:focus': { outline: 'none' },
 });
 
 const DialogLayer = styled('div')({
@@ -91,21 +96,27 @@ const DialogLayer = styled('div')({
  * push is built in the background, hidden and with no effects run, in a layer
  * that its push then shows as it is. Readied, it is laid out and its effects
  * run while it stays invisible (so it takes no input either), and its push
- * only has to draw it.
+ * only has to draw it. Each page change is announced (`usePageArrival`); with
+ * `appTitle` the document title names the topmost page after it.
  */
 export function BXStackView({
   router,
   appRoot,
+  appTitle,
 }: {
   router: BXRouter;
   appRoot: AppRootHandle | null;
+  appTitle?: string;
 }) {
   const { layers, finish } = useStackLayers(router);
+  // The element of every page layer drawn, by entry key.
+  const [pageLayers] = useState(() => new Map<string, HTMLElement>());
   // The entries the stack view starts with: they appear without an entrance.
   const [firstKeys] = useState(() => new Set(router.entries.map((entry) => entry.key)));
   const live = layers.filter((layer) => layer.kind === 'live').map((layer) => layer.entry);
   const visible = visibleEntries(live);
   const still = stillEntries(live);
+  usePageArrival(live, pageLayers, appTitle);
   // Dropped entries lie under a page that has entered: they keep the look they
   // had while it entered, so dropping them redraws nothing.
   const droppedEntries = layers.filter((layer) => layer.kind === 'dropped').map((l) => l.entry);
@@ -138,6 +149,7 @@ export function BXStackView({
         <EntryLayer
           router={router}
           appRoot={appRoot}
+          pageLayers={pageLayers}
           entry={entry}
           covered={kind === 'dropped' || (kind === 'live' && index < live.length - 1)}
           visible={shown}
@@ -212,6 +224,8 @@ function stillEntries(entries: readonly StackEntry[]): boolean[] {
 interface EntryLayerProps {
   router: BXRouter;
   appRoot: AppRootHandle | null;
+  /** Where a page layer puts its element while it is mounted. */
+  pageLayers: Map<string, HTMLElement>;
   entry: StackEntry;
   covered: boolean;
   visible: boolean;
@@ -239,6 +253,7 @@ interface EntryLayerProps {
 const EntryLayer = memo(function EntryLayer({
   router,
   appRoot,
+  pageLayers,
   entry,
   covered,
   visible,
@@ -281,7 +296,14 @@ const EntryLayer = memo(function EntryLayer({
   // also restyle the whole entry. A leaving page is inert at once.
   const inert = useLateInert(hidden, covered && onLeft === null);
   const element = useRef<HTMLDivElement>(null);
-  useDialogFocus(element, hidden, entry.presentation === 'dialog');
+  const isPage = entry.presentation === 'page';
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (!isPage || !layer) return;
+    pageLayers.set(key, layer);
+    return () => void pageLayers.delete(key);
+  }, [isPage, pageLayers, key]);
+  useDialogFocus(element, hidden, !isPage);
   usePausedAnimations(element, still);
   const laidOut = useLateLayout(ready);
   const layer = {
@@ -307,9 +329,14 @@ const EntryLayer = memo(function EntryLayer({
     [build, context, revision],
   );
 
-  if (entry.presentation === 'page') {
+  if (isPage) {
+    // Named by the page, and able to take the focus (never by Tab), so that a
+    // screen reader announces the page when it arrives.
     return (
       <PageLayer
+        role="group"
+        aria-label={pageTitle(entry.name)}
+        tabIndex={-1}
         data-first={first ? '' : undefined}
         data-ahead={ahead ? '' : undefined}
         data-leaving={onLeft ? '' : undefined}
