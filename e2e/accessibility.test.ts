@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openCustomerPage } from './support/customer_page';
 import { openSettings } from './support/open_settings';
 import { longPress } from './support/touch';
 
@@ -62,7 +63,7 @@ test.describe('dialogs', () => {
   test('the thank-you dialog is named by its line, takes the focus and announces the line', async ({
     page,
   }) => {
-    await page.goto('/customerInformation');
+    await openCustomerPage(page);
     await button(page, 'Submit').tap();
     const dialog = page.getByRole('dialog', { name: 'Thank You For Subscribing' });
     await expect(dialog).toBeVisible();
@@ -72,7 +73,7 @@ test.describe('dialogs', () => {
 });
 
 test('the consent notice is marked Spanish, the rest of the page English', async ({ page }) => {
-  await page.goto('/customerInformation');
+  await openCustomerPage(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   const notice = page.getByText(/^Aviso de Consentimiento para Comunicaciones/);
   await expect(notice).toHaveAttribute('lang', 'es');
@@ -152,7 +153,7 @@ test.describe('keyboard focus', () => {
   });
 
   test('a tap shows no ring: a tapped field and button look as designed', async ({ page }) => {
-    await page.goto('/customerInformation');
+    await openCustomerPage(page);
     const name = page.getByRole('textbox', { name: 'Full Name', exact: true });
     const box = name.locator('xpath=..');
     await name.tap();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCustomerPage } from './support/customer_page';
 import { expectHomeAlone } from './support/home_alone';
 import { emulateSafeArea } from './support/safe_area';
 
@@ -24,14 +25,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-/** From the home page: the number on the keypad, then the tick key. */
-async function arrive(page: Page, digits: string) {
-  await page.goto('/');
-  for (const digit of digits) await key(page, digit).tap();
-  await key(page, 'Confirm number').tap();
-  await expect(submit(page)).toBeVisible();
-}
 
 async function fillForm(page: Page) {
   for (const [name, text] of TYPED) {
@@ -77,7 +70,7 @@ function everythingStored(page: Page): Promise<string> {
 }
 
 test('the tick key brings the typed number into "Phone Number", centred', async ({ page }) => {
-  await arrive(page, '5551234567');
+  await openCustomerPage(page, '5551234567');
   await expect(field(page, 'Phone Number')).toHaveValue(NUMBER);
   await expect(field(page, 'Phone Number')).toHaveCSS('text-align', 'center');
   // The page has the number; the address bar (and so the browser history) the path alone.
@@ -88,7 +81,7 @@ test('the tick key brings the typed number into "Phone Number", centred', async 
 test('with an empty number "Phone Number" is empty, and Submit with every field empty thanks the customer', async ({
   page,
 }) => {
-  await arrive(page, '');
+  await openCustomerPage(page, '');
   await expect(field(page, 'Phone Number')).toHaveValue('');
   for (const [name] of TYPED) await expect(field(page, name)).toHaveValue('');
   await submit(page).tap();
@@ -100,7 +93,7 @@ test('where system bars or cut-outs take a margin, the thank-you panel fills the
 }) => {
   const insets = { top: 30, right: 20, bottom: 10, left: 40 };
   await emulateSafeArea(page, insets);
-  await page.goto('/customerInformation');
+  await openCustomerPage(page);
   await submit(page).tap();
   await expect(thankYou(page)).toBeVisible();
   const panel = thankYou(page).getByRole('heading', { name: 'Thank You For Subscribing' });
@@ -113,22 +106,10 @@ test('where system bars or cut-outs take a margin, the thank-you panel fills the
   });
 });
 
-test.describe('opened by location', () => {
-  for (const [location, shown] of [
-    ['/customerInformation', ''],
-    ['/customerInformation?mobileNumber=%28555%29%20123-4567', NUMBER],
-  ] as const)
-    test(`${location} shows the form`, async ({ page }) => {
-      await page.goto(location);
-      await expect(field(page, 'Phone Number')).toHaveValue(shown);
-      await expect(page.getByText(/^Aviso de Consentimiento para Comunicaciones/)).toBeVisible();
-    });
-});
-
 test('the system back from the form shows the home page still holding the number', async ({
   page,
 }) => {
-  await arrive(page, '5551234567');
+  await openCustomerPage(page, '5551234567');
   await page.goBack();
   await expect(homeNumber(page)).toHaveValue(NUMBER);
   await expect(submit(page)).toHaveCount(0);
@@ -140,7 +121,7 @@ test('Submit thanks the customer, then a fresh home page comes alone and nothing
   const seen: string[] = [];
   page.on('console', (message) => seen.push(message.text()));
   page.on('request', (request) => seen.push(request.url(), request.postData() ?? ''));
-  await arrive(page, '5551234567');
+  await openCustomerPage(page, '5551234567');
   await fillForm(page);
 
   await submit(page).tap();
@@ -183,7 +164,7 @@ test('Submit thanks the customer, then a fresh home page comes alone and nothing
 test('the next customer gets a page with their number alone, nothing the last one typed', async ({
   page,
 }) => {
-  await arrive(page, '5551234567');
+  await openCustomerPage(page, '5551234567');
   await fillForm(page);
   await submit(page).tap();
   await expect(homeNumber(page)).toBeVisible({ timeout: 7000 });
@@ -199,7 +180,7 @@ test('the next customer gets a page with their number alone, nothing the last on
 test('the system back before the return keeps the form as typed, and no home page follows', async ({
   page,
 }) => {
-  await arrive(page, '5551234567');
+  await openCustomerPage(page, '5551234567');
   await fillForm(page);
   await submit(page).tap();
   await expect(thankYou(page)).toBeVisible();
@@ -220,8 +201,7 @@ test.describe('on a smaller landscape screen', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the whole form and picture fit without scrolling', async ({ page }) => {
-    await page.goto('/customerInformation');
-    await expect(submit(page)).toBeVisible();
+    await openCustomerPage(page);
     // Polled rather than waited for: the page may still be sliding in.
     for (const target of [submit(page), page.getByRole('img', { name: BANNER_NAME })]) {
       await expect

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,11 +12,16 @@ export const BUILD_DIR = join(projectRoot, 'dist');
 /** The same app built with the idle reset set. */
 export const IDLE_RESET_BUILD_DIR = join(projectRoot, IDLE_RESET_BUILD);
 
+type PersistentOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
+
 /** A browser profile on disk that outlives one browser start, as a kiosk browser's does. */
 export interface KioskProfile {
   readonly dir: string;
-  /** Starts the browser on this profile (the reference kiosk's touch screen, unless `options` say otherwise). */
-  launch(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * Starts the browser on this profile (the reference kiosk's touch screen, unless
+   * `options` say otherwise; `args` are more command-line switches).
+   */
+  launch(options?: PersistentOptions): Promise<BrowserContext>;
   remove(): Promise<void>;
 }
 

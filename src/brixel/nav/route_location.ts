@@ -42,6 +42,15 @@ export function matchLocation(location: string): MatchedLocation | null {
 }
 
 /**
+ * Where a start of the program at `location` begins: "/" for a route that is
+ * not restored at a start (see `RoutePath.restoredAtStart`), else `location`.
+ */
+export function startLocation(location: string): string {
+  const matched = matchLocation(location);
+  return matched && !routePaths[matched.name].restoredAtStart ? '/' : location;
+}
+
+/**
  * `location` as an absolute path without fragment: "" and "?a=b" stand for "/"
  * and "/?a=b"; a fragment never selects a route.
  */

@@ -30,8 +30,9 @@ describe('locations', () => {
   test.each([
     ['/', 'home', '/'],
     ['/homePage', 'home', '/homePage'],
-    ['/customerInformation', 'customer null', '/customerInformation'],
-    [mobileLocation, `customer "${mobile}"`, mobileLocation],
+    // The customer page is never restored by a start: its number is gone.
+    ['/customerInformation', 'home', '/'],
+    [mobileLocation, 'home', '/'],
     ['/nowhere', 'home', '/nowhere'],
     ['/settingPage', 'home', '/settingPage'],
     // Odd launch locations reach the host normalised, never as they came.
@@ -39,12 +40,8 @@ describe('locations', () => {
     ['//settingPage', 'home', '/settingPage'],
     ['//evil.example/settingPage', 'home', '/evil.example/settingPage'],
     ['//homePage', 'home', '/homePage'],
-    [
-      '/a/../customerInformation/.?mobileNumber=%285',
-      'customer "(5"',
-      '/customerInformation?mobileNumber=%285',
-    ],
-    ['/%2F%2FcustomerInformation', 'customer null', '/customerInformation'],
+    ['/a/../customerInformation/.?mobileNumber=%285', 'home', '/'],
+    ['/%2F%2FcustomerInformation', 'home', '/'],
   ])('a launch at %s shows %s', (launch, page, location) => {
     const { router, host } = setup(launch);
     expect(shown(router)).toEqual([page]);
@@ -58,14 +55,26 @@ describe('locations', () => {
     expect(host.reported).toEqual(['/']);
   });
 
-  test('a pushed customer page reports its number encoded, and a launch there reads it back exactly', () => {
+  test('a pushed customer page reports its number encoded, and a go there reads it back exactly', () => {
     const { router, host } = setup();
     void router.pushNamed(
       'CustomerInformation',
       withoutNulls({ mobileNumber: mobile, other: null }),
     );
     expect(host.location).toBe(mobileLocation);
-    expect(shown(setup(host.location).router)).toEqual([`customer "${mobile}"`]);
+    const other = setup().router;
+    other.go(host.location);
+    expect(shown(other)).toEqual([`customer "${mobile}"`]);
+  });
+
+  test.each([
+    ['/customerInformation', 'customer null', '/customerInformation'],
+    [mobileLocation, `customer "${mobile}"`, mobileLocation],
+  ])('go(%s), unlike a start there, shows %s', (location, page, reported) => {
+    const { router, host } = setup();
+    router.go(location);
+    expect(shown(router)).toEqual([page]);
+    expect(host.location).toBe(reported);
   });
 
   test('go("/settingPage") shows the home page; only a push opens the settings', () => {
@@ -98,7 +107,8 @@ describe('popping', () => {
   });
 
   test('safePop on the only page replaces the stack with the home page at "/"', () => {
-    const { router } = setup('/customerInformation');
+    const { router } = setup();
+    router.go('/customerInformation');
     const only = router.entries[0]?.key ?? '';
     safePop({ router, entryKey: only, appRoot: null });
     expect(shown(router)).toEqual(['home']);

@@ -4,7 +4,7 @@ import type { BuildContext } from '../build_context';
 import { BXPageState } from './page_state';
 import { PopGuards } from './pop_guards';
 import { normalizeLaunchLocation } from './launch_location';
-import { locationFor, matchLocation, normalizeLocation } from './route_location';
+import { locationFor, matchLocation, normalizeLocation, startLocation } from './route_location';
 import { routeNames, type RouteName } from './route_names';
 import { RouteStack } from './route_stack';
 import type { Presentation, StackEntry } from './stack_entry';
@@ -115,7 +115,10 @@ export class BXRouter {
   constructor(private readonly options: BXRouterOptions) {
     this.routes = new Map(options.routes.map((route) => [route.name, route]));
     // Normalised first: an odd launch location must not reach the host as it is.
-    this.go(normalizeLaunchLocation(options.initialLocation ?? options.host.initialLocation()));
+    const launch = normalizeLaunchLocation(
+      options.initialLocation ?? options.host.initialLocation(),
+    );
+    this.go(startLocation(launch));
     this.stopBack = options.host.onBack(() => this.handleBack());
   }
 
