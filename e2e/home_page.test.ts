@@ -105,10 +105,10 @@ test('a long press on "<" opens the staff code dialog over the number, which onl
   await tapKeys(page, '5551');
   await openStaffCode(page);
   await expect(coveredNumberField(page)).toHaveValue('(555) 1');
-  // Masked text, not a password field: nothing offers to save the staff code.
-  await expect(codeField(page)).toHaveAttribute('type', 'text');
+  // Masked, and marked so that nothing offers to save the staff code.
+  await expect(codeField(page)).toHaveAttribute('type', 'password');
   await expect(codeField(page)).toHaveCSS('-webkit-text-security', 'disc');
-  await expect(codeField(page)).toHaveAttribute('autocomplete', 'off');
+  await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(codeField(page)).toHaveAttribute('inputmode', 'numeric');
   // Beside the frame, and on its text that takes no tap.
   await page.touchscreen.tap(60, 60);

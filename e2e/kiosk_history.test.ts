@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BUILD_DIR, createKioskProfile } from './support/kiosk_browser';
+import { profileDatabase } from './support/profile_databases';
 import { startStaticServer } from './support/static_server';
 
 // Two customers; their digits must stay out of everything the browser keeps.
@@ -48,13 +48,7 @@ async function signUp(page: Page, digits: string, seen: string[]): Promise<void>
 
 /** The visited addresses in a profile's history database. */
 function historyUrls(profileDir: string): string[] {
-  const script = [
-    'import json, sqlite3, sys',
-    'db = sqlite3.connect("file:" + sys.argv[1] + "?mode=ro", uri=True)',
-    'print(json.dumps([row[0] for row in db.execute("select url from urls")]))',
-  ].join('\n');
-  const out = execFileSync('python3', ['-c', script, join(profileDir, 'Default', 'History')]);
-  return JSON.parse(out.toString()) as string[];
+  return (profileDatabase(profileDir, 'History').urls ?? []).map((row) => String(row.url));
 }
 
 /** Every file of the profile as text, for a search of the digits in whatever Chromium wrote. */

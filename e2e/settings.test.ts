@@ -77,7 +77,7 @@ test('first start shows "0" and six empty fields; the API key field is a passwor
   await expectValues(page, ['0', '', '', '', '', '', '']);
   const key = field(page, 'Twilio Api Key');
   await expect(key).toHaveAttribute('type', 'password');
-  await expect(key).toHaveAttribute('autocomplete', /^(off|new-password)$/);
+  await expect(key).toHaveAttribute('autocomplete', 'one-time-code');
   await key.tap();
   await page.keyboard.type('se');
   await expect(key).toHaveAttribute('type', 'password');

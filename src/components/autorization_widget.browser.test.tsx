@@ -42,7 +42,8 @@ function openDialog(check: StaffCodeCheck = async (code) => code === CODE) {
   return { host, router };
 }
 
-const codeField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Staff code' });
+// A password field has no ARIA role of its own here (Chromium calls it a text box).
+const codeField = () => screen.getByLabelText<HTMLInputElement>('Staff code');
 const button = (name: string) => screen.getByRole('button', { name });
 const settingsHeading = () => screen.queryByRole('heading', { name: 'Settings' });
 
@@ -104,15 +105,15 @@ test('a check that ends after the dialog has gone opens nothing', async () => {
   expect(screen.getByRole('heading', { name: 'Home' })).toBeDefined();
 });
 
-test('the code field is masked text outside any form, so no password manager offers to keep it', async () => {
+test('the code field is a password field marked a one-time code, outside any form, on the numeric keyboard', async () => {
   openDialog();
   const field = codeField();
   await userEvent.type(field, '905');
-  expect(field.type).toBe('text');
-  expect(field.autocomplete).toBe('off');
+  // Masked on the screen and in the accessibility tree; never offered for saving.
+  expect(field.type).toBe('password');
+  expect(field.autocomplete).toBe('one-time-code');
   expect(field.inputMode).toBe('numeric');
   expect(field.closest('form')).toBeNull();
-  expect(document.querySelector('input[type="password"]')).toBeNull();
   const style = getComputedStyle(field) as CSSStyleDeclaration & { webkitTextSecurity?: string };
   expect(style.webkitTextSecurity).toBe('disc');
   expect(field.value).toBe('905');

@@ -133,11 +133,13 @@ export function AutorizationWidget() {
                   fullWidth
                   variant="standard"
                   // A secret typed at a customer-facing counter: masked, numeric keyboard.
-                  // A text field masked by style, not a password field: Chromium offers
-                  // to save whatever a password field held and ignores autocomplete="off"
-                  // there, and a saved staff code would fill itself in for the next person.
-                  type="text"
-                  autoComplete="off"
+                  // A password field, so the accessibility tree (and so a screen reader)
+                  // has its characters masked too, as it does not for a field masked by
+                  // style alone. Marked a one-time code: the password manager then never
+                  // offers to save it (it ignores autocomplete="off" on password fields),
+                  // so no saved code can fill itself in for the next person.
+                  type="password"
+                  autoComplete="one-time-code"
                   value={binding.value}
                   onChange={binding.onChange}
                   inputRef={binding.inputRef}
@@ -148,11 +150,7 @@ export function AutorizationWidget() {
                       autoCorrect: 'off',
                       autoCapitalize: 'off',
                       spellCheck: false,
-                      style: {
-                        ...textStyleCss(code),
-                        textAlign: 'center',
-                        WebkitTextSecurity: 'disc',
-                      },
+                      style: { ...textStyleCss(code), textAlign: 'center' },
                     },
                   }}
                 />

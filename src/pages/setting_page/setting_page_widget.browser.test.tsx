@@ -93,8 +93,9 @@ test('loads the saved values after the first frame, the API key masked', async (
     'secret',
   ]);
   expect(field('Twilio Api Key').type).toBe('password');
-  expect(field('Twilio Api Key').autocomplete).toBe('new-password');
+  expect(field('Twilio Api Key').autocomplete).toBe('one-time-code');
   expect(LABELS.slice(0, 6).map((name) => field(name).type)).toEqual(Array(6).fill('text'));
+  expect(LABELS.slice(0, 6).map((name) => field(name).autocomplete)).toEqual(Array(6).fill('off'));
 });
 
 test('Update writes the six values in order, one at a time, and confirms only after the last landed', async () => {

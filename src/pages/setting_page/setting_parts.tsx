@@ -98,7 +98,7 @@ export interface SettingTextFieldProps {
   label: string;
   controller: TextEditingController | null;
   focusNode: FocusNode | null;
-  /** Masks the text, loaded or typed, and keeps the browser from offering to save it. */
+  /** Masks the text, loaded or typed, on the screen and in the accessibility tree. */
   obscured?: boolean;
 }
 
@@ -124,7 +124,10 @@ export function SettingTextField({
       value={binding.value}
       onChange={binding.onChange}
       inputRef={binding.inputRef}
-      slotProps={{ htmlInput: obscured ? { autoComplete: 'new-password' } : {} }}
+      // Nothing staff type here may be kept or offered by the browser: Chromium
+      // keeps a text field's entries unless it is marked "off", and offers to
+      // save a password field's unless it is marked a one-time code.
+      slotProps={{ htmlInput: { autoComplete: obscured ? 'one-time-code' : 'off' } }}
       sx={{
         minWidth: 0,
         '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': labelFont,
