@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import type { RoutePages } from './brixel/nav/nav';
 import { lazyComponent } from './brixel/lazy_component';
 import { CustomerInformationPage } from './pages/customer_information/customer_information_page';
 import { HomePageWidget, preloadStaffCode } from './pages/home_page/home_page_widget';
+import { SettingPageLoading } from './pages/setting_page/setting_page_loading';
 
 // The first screen is the home page; the other pages are fetched while the kiosk is idle.
 const SettingPage = lazyComponent(
@@ -14,7 +16,12 @@ export const routePages: RoutePages = {
   CustomerInformation: (_context, params) => (
     <CustomerInformationPage.Component mobileNumber={params.getParam('mobileNumber')} />
   ),
-  SettingPage: () => <SettingPage.Component />,
+  // The settings page waits for the stored settings to load (and may wait for its code).
+  SettingPage: () => (
+    <Suspense fallback={<SettingPageLoading />}>
+      <SettingPage.Component />
+    </Suspense>
+  ),
 };
 
 /** Fetches the code of every screen the home page does not draw itself. */
