@@ -8,7 +8,8 @@ test('the built app shows its root at "/" without a page error', async ({ page }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page).toHaveTitle('Quorvin');
+  // The application's title, then the page's.
+  await expect(page).toHaveTitle('Quorvin – Home');
   await expect(root(page)).toHaveAttribute('lang', 'en');
   await expect(root(page)).toHaveAttribute('data-start-mode', /^(light|dark)$/);
   await expect(page.locator('#root > *').first()).toBeVisible();
