@@ -3,7 +3,9 @@ import { STAFF_CODE } from './support/open_settings';
 import { longPress } from './support/touch';
 
 // A slow store: every read of the encrypted store's database answers this much later.
-const READ_DELAY_MS = 700;
+// The staff code check waits up to 4 s for the start-up to settle; with nine reads the
+// load lasts well beyond that, so the settings page opens while it still runs.
+const READ_DELAY_MS = 1500;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const storeId = (page: Page) => page.getByRole('textbox', { name: 'Store ID', exact: true });
@@ -26,7 +28,7 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 test('while the settings load from a slow store, the page shows a progress indicator in its colours, then the values', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await page.addInitScript((delay) => {
     const get = IDBObjectStore.prototype.get;
     IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey) {
@@ -52,7 +54,7 @@ test('while the settings load from a slow store, the page shows a progress indic
   await page.keyboard.type(STAFF_CODE);
   await button(page, 'Verify').tap();
 
-  await expect(indicator(page)).toBeVisible();
+  await expect(indicator(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('group', { name: 'Settings' })).toBeFocused();
   await expect(storeId(page)).toHaveCount(0);
   const waiting = {
@@ -61,7 +63,7 @@ test('while the settings load from a slow store, the page shows a progress indic
   };
 
   // The loaded values come as before, and the indicator goes.
-  await expect(storeId(page)).toHaveValue('0', { timeout: 20_000 });
+  await expect(storeId(page)).toHaveValue('0', { timeout: 30_000 });
   await expect(indicator(page)).toHaveCount(0);
   expect(waiting).toEqual({
     backdrop: await backgroundAt(page, 20, 700),
