@@ -73,7 +73,9 @@ async function tryStaffCode(page: Page, code: string): Promise<boolean> {
   await verify.tap();
   await expect(page.locator('html')).toHaveAttribute('data-verify-busy', 'seen');
   const verifyDone = page.locator('button[aria-label="Verify"]:not([aria-busy="true"])');
-  await expect(settingsHeading(page).or(verifyDone).first()).toBeVisible();
+  await expect(
+    settingsHeading(page).or(verifyDone).filter({ visible: true }).first(),
+  ).toBeVisible();
   // An accepted code is cleared from the dialog before the settings page is pushed over
   // it, which then takes the dialog out of the accessibility tree.
   const typed = page.getByRole('textbox', { name: 'Staff code', includeHidden: true });

@@ -34,7 +34,8 @@ export class StaffCodeVerifiers {
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
       this.settled,
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, this.settleWithinMs))),
+      // Past the limit the platform counts as having said nothing: later checks wait no more.
+      new Promise<void>(() => (timer = setTimeout(() => this.settle(), this.settleWithinMs))),
     ]);
     clearTimeout(timer);
     return this.managed ?? this.build;
