@@ -35,6 +35,12 @@ export async function startHeldBack(page: Page): Promise<() => void> {
   const banner = page.waitForRequest(/rewards_program\.jpg$/);
   await page.goto('/', { waitUntil: 'commit' });
   await banner;
+  // The copy comes invisible and its keys work once its start script, a file of its own that may
+  // arrive a few frames later, has run and shown it: a tap before that would land on nothing.
+  await page.waitForFunction(() => {
+    const copy = document.querySelector('div[data-start-snapshot]');
+    return copy instanceof HTMLElement && copy.style.visibility === '';
+  });
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
