@@ -13,17 +13,51 @@ const later = {
   screens: ['main'],
 };
 
-const forbid = (names) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: names.map((name) => ({
-        group: [`**/${name}`, `**/${name}/**`, `**/${name}.ts`, `**/${name}.tsx`],
-        message: `This layer may not import ${name}: layers import in one direction only.`,
-      })),
-    },
-  ],
+// An import of the folder or file `name`, however the path to it is written.
+const importsOf = (name) => [`**/${name}`, `**/${name}/**`, `**/${name}.ts`, `**/${name}.tsx`];
+
+const layerPatterns = (names) =>
+  names.map((name) => ({
+    group: importsOf(name),
+    message: `This layer may not import ${name}: layers import in one direction only.`,
+  }));
+
+const forbid = (names, more = []) => ({
+  'no-restricted-imports': ['error', { patterns: [...layerPatterns(names), ...more] }],
 });
+
+// Inside the framework, each part (a folder of src/brixel/) imports only the
+// parts and top-level files listed for it, besides its own files; the
+// top-level files (theme, model, utilities, widgets) may import every part.
+// Each folder's opening comment says the same.
+const brixelTopFiles = [
+  'brixel_theme',
+  'brixel_model',
+  'brixel_util',
+  'brixel_widgets',
+  'button_content',
+  'instant_timer',
+  'custom_functions',
+];
+const brixelParts = {
+  frames: [],
+  text: ['brixel_theme'],
+  ripple: ['frames', 'text'],
+  touch: ['brixel_util'],
+  screen: ['nav'],
+  nav: ['frames', 'screen'],
+};
+
+const partRules = (part) =>
+  forbid(
+    later.brixel,
+    [...Object.keys(brixelParts), ...brixelTopFiles]
+      .filter((name) => name !== part && !brixelParts[part].includes(name))
+      .map((name) => ({
+        group: importsOf(name),
+        message: `The framework's ${part}/ may not import ${name}: see the opening comment of its folder.`,
+      })),
+  );
 
 // Screens reach the platform only through brixel, app_state and the actions.
 const screensRules = {
@@ -77,6 +111,11 @@ export default tseslint.config(
   },
   { files: ['src/platform/**'], ignores: ['**/*.test.*'], rules: forbid(later.platform) },
   { files: ['src/brixel/**'], ignores: ['**/*.test.*'], rules: forbid(later.brixel) },
+  ...Object.keys(brixelParts).map((part) => ({
+    files: [`src/brixel/${part}/**`],
+    ignores: ['**/*.test.*'],
+    rules: partRules(part),
+  })),
   { files: ['src/app_state.ts'], rules: forbid(later.app_state) },
   { files: ['src/custom_code/**'], ignores: ['**/*.test.*'], rules: forbid(later.custom_code) },
   { files: ['src/pages/**', 'src/components/**'], ignores: ['**/*.test.*'], rules: screensRules },

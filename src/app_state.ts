@@ -9,8 +9,8 @@ import {
   use,
   type ReactNode,
 } from 'react';
-import { ChangeNotifier } from './brixel/change_notifier';
-import { STORE_DEADLINE_MS, type StoreStepOptions } from './brixel/deadline';
+import { ChangeNotifier } from './brixel/screen/change_notifier';
+import { STORE_DEADLINE_MS, type StoreStepOptions } from './brixel/frames/deadline';
 import { currentPlatform } from './platform/current_platform';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
 import { StoreLoads } from './store_loads';

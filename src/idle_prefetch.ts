@@ -1,4 +1,4 @@
-import { afterNextPaint, whenIdle } from './brixel/next_frame';
+import { afterNextPaint, whenIdle } from './brixel/frames/next_frame';
 
 /** How long the kiosk may stay busy before the fetches start anyway. */
 const IDLE_TIMEOUT_MS = 2000;

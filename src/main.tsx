@@ -1,5 +1,5 @@
 // The font faces go in index.html's own stylesheet: the first screen is drawn before any script.
-import './brixel/fonts';
+import './brixel/text/fonts';
 import { hasSecureContext, showInsecureContextMessage } from './kiosk/secure_context';
 
 // Without WebCrypto neither the staff check nor the encrypted store can work, and

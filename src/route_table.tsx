@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import type { RoutePages } from './brixel/nav/nav';
-import { lazyComponent } from './brixel/lazy_component';
+import { lazyComponent } from './brixel/screen/lazy_component';
 import { CustomerInformationPage } from './pages/customer_information/customer_information_page';
 import { HomePageWidget, preloadStaffCode } from './pages/home_page/home_page_widget';
 import { SettingPageLoading } from './pages/setting_page/setting_page_loading';

@@ -4,7 +4,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BXAppState } from './app_state';
 import { BrixelTheme, THEME_MODE_KEY } from './brixel/brixel_theme';
-import { STORE_DEADLINE_MS } from './brixel/deadline';
+import { STORE_DEADLINE_MS } from './brixel/frames/deadline';
 import { BXRouter } from './brixel/nav/router';
 import { currentPlatform } from './platform/current_platform';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';

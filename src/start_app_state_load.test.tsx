@@ -11,8 +11,8 @@ import { startApp } from './start_app';
 
 // Reads are held up on purpose here; a busy test machine must not turn that
 // into a missed store deadline.
-vi.mock('./brixel/deadline', async (original) => ({
-  ...(await original<typeof import('./brixel/deadline')>()),
+vi.mock('./brixel/frames/deadline', async (original) => ({
+  ...(await original<typeof import('./brixel/frames/deadline')>()),
   STORE_DEADLINE_MS: 60_000,
 }));
 

@@ -1,4 +1,4 @@
-import { DeadlineError, describeDeadline, withDeadline } from './brixel/deadline';
+import { DeadlineError, describeDeadline, withDeadline } from './brixel/frames/deadline';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
 
 /**

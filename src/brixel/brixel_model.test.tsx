@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrixelModel, createModel, useScreenState, type ScreenHandle } from './brixel_model';
-import { BuildContextReact, type BuildContext } from './build_context';
+import { BuildContextReact, type BuildContext } from './screen/build_context';
 import type { BXRouter } from './nav/router';
 import type { StackEntry } from './nav/stack_entry';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useBuildContext, type BuildContext } from './build_context';
-import { afterNextPaint, type FrameTask } from './next_frame';
+import { useBuildContext, type BuildContext } from './screen/build_context';
+import { afterNextPaint, type FrameTask } from './frames/next_frame';
 
 /**
  * Base of every screen's model: the state a page or dialog keeps apart from

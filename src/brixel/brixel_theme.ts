@@ -1,14 +1,14 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { ThemeMode } from './app_root';
-import { fontTextStyle } from './font_provider';
+import type { ThemeMode } from './screen/app_root';
+import { fontTextStyle } from './text/font_provider';
 import {
   DeadlineError,
   describeDeadline,
   STORE_DEADLINE_MS,
   withDeadline,
   type StoreStepOptions,
-} from './deadline';
+} from './frames/deadline';
 import { currentPlatform } from '../platform/current_platform';
 import type { PreferencesProvider, PreferencesStore } from '../platform/preferences/types';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppRootHandle } from './app_root';
-import type { BuildContext } from './build_context';
+import type { AppRootHandle } from './screen/app_root';
+import type { BuildContext } from './screen/build_context';
 import { divide, enumerate, setDarkModeSetting, text } from './brixel_util';
-import { TextEditingController } from './controllers';
+import { TextEditingController } from './screen/controllers';
 
 describe('divide', () => {
   const gap = { spacer: true };

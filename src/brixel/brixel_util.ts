@@ -1,7 +1,7 @@
 import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
-import type { ThemeMode } from './app_root';
-import type { BuildContext } from './build_context';
-import type { TextEditingController } from './controllers';
+import type { ThemeMode } from './screen/app_root';
+import type { BuildContext } from './screen/build_context';
+import type { TextEditingController } from './screen/controllers';
 import { currentPlatform } from '../platform/current_platform';
 
 /** The items paired with their positions, in order. */

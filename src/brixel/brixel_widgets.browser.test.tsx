@@ -2,12 +2,12 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import './fonts';
+import './text/fonts';
 import type { TextStyle } from './brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
-import type { RippleMessage } from './ripple_messages';
-import { RIPPLE_MS } from './ripple_paint';
-import { TouchRipple } from './touch_ripple';
+import type { RippleMessage } from './ripple/ripple_messages';
+import { RIPPLE_MS } from './ripple/ripple_paint';
+import { TouchRipple } from './ripple/touch_ripple';
 
 afterEach(cleanup);
 

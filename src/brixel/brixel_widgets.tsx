@@ -2,11 +2,11 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
 import { FittedLabel, Spinner } from './button_content';
-import { focusRing } from './keyboard_focus_ring';
-import { afterNextFrame } from './next_frame';
-import { installStyleSheet } from './static_style_sheet';
-import { RIPPLE_ROOT_CLASS, TouchRipple } from './touch_ripple';
-import { clickOnTouchTap } from './touch_tap';
+import { focusRing } from './touch/keyboard_focus_ring';
+import { afterNextFrame } from './frames/next_frame';
+import { installStyleSheet } from './text/static_style_sheet';
+import { RIPPLE_ROOT_CLASS, TouchRipple } from './ripple/touch_ripple';
+import { clickOnTouchTap } from './touch/touch_tap';
 
 export interface EdgeInsets {
   readonly top: number;

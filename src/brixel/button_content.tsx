@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, textStyleCss, type Color, type TextStyle } from './brixel_theme';
-import { fitFontSize, measureTextWidth } from './text_fit';
+import { fitFontSize, measureTextWidth } from './text/text_fit';
 
 const SPINNER_SIZE = 23;
 // A 4-pixel stroke at 23 pixels, in CircularProgress's 44-unit view box.

@@ -1,5 +1,5 @@
 import { BrixelModel } from '../brixel/brixel_model';
-import type { FocusNode, TextEditingController } from '../brixel/controllers';
+import type { FocusNode, TextEditingController } from '../brixel/screen/controllers';
 import type { AutorizationWidget } from './autorization_widget';
 
 /** The staff code dialog's state: the code field's text and focus, nothing else. */

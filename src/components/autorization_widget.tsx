@@ -5,12 +5,16 @@ import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { consoleLog, text } from '../brixel/brixel_util';
 import { BXButtonWidget, type BXButtonOptions } from '../brixel/brixel_widgets';
-import { FocusNode, TextEditingController, useTextFieldBinding } from '../brixel/controllers';
+import {
+  FocusNode,
+  TextEditingController,
+  useTextFieldBinding,
+} from '../brixel/screen/controllers';
 import { useDialogName } from '../brixel/nav/dialog_name';
 import { popDialog, pushNamed } from '../brixel/nav/nav';
 import { AutorizationModel } from './autorization_model';
 import { StaffCodeCheckContext } from './staff_code_check';
-import { DesignSurface } from '../brixel/design_surface';
+import { DesignSurface } from '../brixel/screen/design_surface';
 
 const FRAME_GREEN = 0xff569148;
 

@@ -1,6 +1,6 @@
 import { BrixelModel } from '../brixel/brixel_model';
 import { InstantTimer, realClock, type PeriodicClock } from '../brixel/instant_timer';
-import { realStartTimeout, type StartTimeout } from '../brixel/timeout';
+import { realStartTimeout, type StartTimeout } from '../brixel/frames/timeout';
 import type { ThankYouWidget } from './thank_you_widget';
 
 /** The timers the return to the home page runs on. */

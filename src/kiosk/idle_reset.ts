@@ -1,5 +1,5 @@
 import type { BXRouter } from '../brixel/nav/router';
-import { realStartTimeout, type StartTimeout } from '../brixel/timeout';
+import { realStartTimeout, type StartTimeout } from '../brixel/frames/timeout';
 import { homeOnTop } from './lone_home';
 import type { UserInputSource } from './user_input';
 

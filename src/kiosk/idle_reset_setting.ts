@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../brixel/change_notifier';
+import { ChangeNotifier } from '../brixel/screen/change_notifier';
 
 /**
  * The idle reset in force: the console's while it sets one (0 turning it off), else the

@@ -1,7 +1,7 @@
 import { AppStateNotifier, createRouter, type RoutePages } from '../brixel/nav/nav';
 import type { BXRouter } from '../brixel/nav/router';
 import { FakeNavigationHost } from '../platform/navigation_host/fake';
-import type { StartTimeout } from '../brixel/timeout';
+import type { StartTimeout } from '../brixel/frames/timeout';
 import type { UserInputSource } from './user_input';
 
 // Pages build to their names, so the stack can be read without rendering.

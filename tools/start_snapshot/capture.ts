@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CONTENT_TYPES } from '../content_types.ts';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/brixel/design_surface.tsx';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/brixel/screen/design_surface.tsx';
 
 /** The first screen as the live page drew it, ready to go into index.html. */
 export interface FirstScreen {

@@ -4,7 +4,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_SURFACE_ATTRIBUTE,
   DESIGN_WIDTH,
-} from '../../src/brixel/design_surface.tsx';
+} from '../../src/brixel/screen/design_surface.tsx';
 import { LONG_PRESS_MS } from '../../src/pages/home_page/long_press.ts';
 import {
   CLEAR_LONG_PRESS,

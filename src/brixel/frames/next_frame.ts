@@ -1,3 +1,7 @@
+// The framework's timing: work put just before or after the next frame, into
+// an idle moment, behind a one-shot timeout, or under the store's deadline.
+// Imports nothing of the framework, so every other part may use it.
+
 export interface FrameTask {
   /** Stops the task if it has not run yet. */
   cancel(): void;

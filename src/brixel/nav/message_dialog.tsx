@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
-import type { BuildContext } from '../build_context';
+import type { BuildContext } from '../screen/build_context';
 import { useDialogName } from './dialog_name';
 import { popDialog } from './nav';
 

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { currentPlatform } from '../../platform/current_platform';
 import type { NavigationHost } from '../../platform/navigation_host/types';
-import { useBuildContext, type BuildContext } from '../build_context';
-import { ChangeNotifier } from '../change_notifier';
+import { useBuildContext, type BuildContext } from '../screen/build_context';
+import { ChangeNotifier } from '../screen/change_notifier';
 import type { BXPageState } from './page_state';
 import { routePaths, type RouteName } from './route_names';
 import { BXRouter, type DialogOptions, type PushOptions, type RouterRoute } from './router';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { afterNextPaint } from '../next_frame';
+import { afterNextPaint } from '../frames/next_frame';
 import { pageTitle } from './route_names';
 import type { StackEntry } from './stack_entry';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigationHost } from '../../platform/navigation_host/types';
-import type { BuildContext } from '../build_context';
+import type { BuildContext } from '../screen/build_context';
 import { BXPageState } from './page_state';
 import { PopGuards } from './pop_guards';
 import { normalizeLaunchLocation } from './launch_location';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../build_context';
+import type { BuildContext } from '../screen/build_context';
 
 /** A page fills the screen and sets the location; a dialog draws over the entry below it. */
 export type Presentation = 'page' | 'dialog';

@@ -11,8 +11,8 @@ import {
   type MouseEvent,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
-import type { AppRootHandle } from '../app_root';
-import { BuildContextReact, type BuildContext } from '../build_context';
+import type { AppRootHandle } from '../screen/app_root';
+import { BuildContextReact, type BuildContext } from '../screen/build_context';
 import { useDialogFocus } from './dialog_focus';
 import { usePageArrival } from './page_arrival';
 import { usePausedAnimations } from './paused_animations';
@@ -20,7 +20,7 @@ import { pageTitle } from './route_names';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { useStackLayers } from './stack_layers';
-import { afterNextPaint, whenIdle } from '../next_frame';
+import { afterNextPaint, whenIdle } from '../frames/next_frame';
 
 const PAGE_ENTER_MS = 250;
 const PAGE_LEAVE_MS = 200;

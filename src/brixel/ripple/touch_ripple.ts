@@ -1,7 +1,13 @@
-import { afterNextPaint, type FrameTask } from './next_frame';
+// The buttons' touch ripple: this page side, the worker that paints it
+// (`ripple_worker`, over `ripple_painter` and `ripple_paint`) and the messages
+// between them. Imports the frame helpers (`frames/`) and the static style
+// sheet (`text/`), nothing else of the framework; the worker's files import
+// only each other.
+
+import { afterNextPaint, type FrameTask } from '../frames/next_frame';
 import type { RippleMessage } from './ripple_messages';
 import { RIPPLE_MS } from './ripple_paint';
-import { installStyleSheet } from './static_style_sheet';
+import { installStyleSheet } from '../text/static_style_sheet';
 
 // The toolkit's touch ripple: the same circle, timings and colours, drawn
 // without a render of the button for every press, and frame by frame off the

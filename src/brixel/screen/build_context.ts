@@ -1,6 +1,12 @@
+// What a screen stands on: where it stands (the build context, the application
+// root), the objects its model keeps (text controllers, focus nodes, change
+// notifiers), its code fetched apart (lazy components) and the reference
+// layout it is drawn at (design surface). Imports the router's type from
+// `nav/`, nothing else of the framework.
+
 import { createContext, useContext } from 'react';
 import type { AppRootHandle } from './app_root';
-import type { BXRouter } from './nav/router';
+import type { BXRouter } from '../nav/router';
 
 /**
  * Where a screen stands: the router, the stack entry that holds it and the

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { FocusNode, TextEditingController, useTextFieldBinding } from './controllers';
-import { unfocusAll } from './brixel_util';
+import { unfocusAll } from '../brixel_util';
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { argbToCss, type Color } from './brixel_theme';
+import { argbToCss, type Color } from '../brixel_theme';
 
 export interface OutlineColors {
   /** While the field is enabled and not focused, hovered or not. */

@@ -1,4 +1,4 @@
-import type { Color, TextStyle } from './brixel_theme';
+import type { Color, TextStyle } from '../brixel_theme';
 
 /** The families bundled with the application (see fonts.ts for the weights shipped). */
 const KNOWN_FAMILIES: ReadonlySet<string> = new Set(['Inter', 'Inter Tight']);

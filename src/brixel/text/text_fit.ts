@@ -1,4 +1,9 @@
-import type { TextStyle } from './brixel_theme';
+// The framework's text: the bundled fonts and the styles made from them, a
+// label's font shrunk to fit its room, the outline colours of a text field,
+// and style sheets put into the document once. Imports the theme's colours
+// and text styles (`brixel_theme`), nothing else of the framework.
+
+import type { TextStyle } from '../brixel_theme';
 
 /** The smallest size a shrinking label goes down to before it gives way to an ellipsis. */
 export const MIN_FIT_FONT_SIZE = 12;

@@ -1,4 +1,9 @@
-import { unfocusAll } from './brixel_util';
+// How a touch becomes a click and where the focus goes: a button's tap made
+// its click at once, a tap beside every control taking the focus off a field,
+// and the ring that shows keyboard focus. Imports `brixel_util` (to take the
+// focus off), nothing else of the framework.
+
+import { unfocusAll } from '../brixel_util';
 
 // A touch that lifts within this distance of where it landed, and this soon,
 // is a tap on every platform the kiosk runs on: the browser's own gesture

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { unfocusAll } from './brixel_util';
+import { unfocusAll } from '../brixel_util';
 
 /**
  * Marks an element that takes a tap itself although it is no native control

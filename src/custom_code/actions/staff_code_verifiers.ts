@@ -1,6 +1,6 @@
 import { verifier as buildVerifier } from 'virtual:staff-code-verifier';
 import type { StaffCodeVerifier } from 'virtual:staff-code-verifier';
-import { STORE_DEADLINE_MS } from '../../brixel/deadline';
+import { STORE_DEADLINE_MS } from '../../brixel/frames/deadline';
 
 /**
  * Which verifier a typed staff code is checked against: the one a device-management

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import '../../brixel/fonts';
+import '../../brixel/text/fonts';
 import { BrixelTheme, override } from '../../brixel/brixel_theme';
-import { FocusNode, TextEditingController } from '../../brixel/controllers';
+import { FocusNode, TextEditingController } from '../../brixel/screen/controllers';
 import { CustomerField } from './customer_field';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useState, type CSSProperties, type MouseEvent } from 'react';
-import { afterNextPaint } from '../../brixel/next_frame';
+import { afterNextPaint } from '../../brixel/frames/next_frame';
 import {
   argbToCss,
   override,
@@ -12,7 +12,7 @@ import {
   useTextFieldBinding,
   type FocusNode,
   type TextEditingController,
-} from '../../brixel/controllers';
+} from '../../brixel/screen/controllers';
 import type { FieldKey } from './customer_information_model';
 import './customer_field.css';
 

@@ -1,5 +1,5 @@
 import { BrixelModel } from '../../brixel/brixel_model';
-import { FocusNode, TextEditingController } from '../../brixel/controllers';
+import { FocusNode, TextEditingController } from '../../brixel/screen/controllers';
 import type { CustomerInformationWidget } from './customer_information_widget';
 
 /** The form's fields, in the order of the page. */

@@ -1,4 +1,4 @@
-import { lazyComponent } from '../../brixel/lazy_component';
+import { lazyComponent } from '../../brixel/screen/lazy_component';
 
 /** The customer page, its code fetched while the kiosk is idle (see `screenPreloads`). */
 export const CustomerInformationPage = lazyComponent(

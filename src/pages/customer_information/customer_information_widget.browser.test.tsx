@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import '../../brixel/fonts';
+import '../../brixel/text/fonts';
 import { AppStateNotifier, createRouter, type RoutePages } from '../../brixel/nav/nav';
 import { BXStackView } from '../../brixel/nav/stack_view';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';

@@ -3,11 +3,11 @@ import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, override, useBrixelTheme } from '../../brixel/brixel_theme';
 import { divide, keyed, unfocusAll } from '../../brixel/brixel_util';
 import { BXButtonWidget } from '../../brixel/brixel_widgets';
-import type { BuildContext } from '../../brixel/build_context';
+import type { BuildContext } from '../../brixel/screen/build_context';
 import { showDialog } from '../../brixel/nav/nav';
-import { UnfocusTapArea } from '../../brixel/unfocus_tap';
-import { DesignSurface, useFractionBasis } from '../../brixel/design_surface';
-import { afterNextPaint } from '../../brixel/next_frame';
+import { UnfocusTapArea } from '../../brixel/touch/unfocus_tap';
+import { DesignSurface, useFractionBasis } from '../../brixel/screen/design_surface';
+import { afterNextPaint } from '../../brixel/frames/next_frame';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
 import {

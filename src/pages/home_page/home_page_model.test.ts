@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TextEditingController } from '../../brixel/controllers';
+import { TextEditingController } from '../../brixel/screen/controllers';
 import { HomePageModel } from './home_page_model';
 
 /** An idle queue run by hand, and a log of what the model built and dropped. */

@@ -1,7 +1,7 @@
 import { BrixelModel } from '../../brixel/brixel_model';
-import type { FocusNode, TextEditingController } from '../../brixel/controllers';
+import type { FocusNode, TextEditingController } from '../../brixel/screen/controllers';
 import { keyPadString } from '../../brixel/custom_functions';
-import { whenIdle } from '../../brixel/next_frame';
+import { whenIdle } from '../../brixel/frames/next_frame';
 import type { HomePageWidget } from './home_page_widget';
 import { NumberMask } from './number_mask';
 

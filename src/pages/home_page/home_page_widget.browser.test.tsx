@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { AppRootHandle, ThemeMode } from '../../brixel/app_root';
+import type { AppRootHandle, ThemeMode } from '../../brixel/screen/app_root';
 import { AppStateNotifier, createRouter, type RoutePages } from '../../brixel/nav/nav';
 import { BXStackView } from '../../brixel/nav/stack_view';
 import { installPlatform } from '../../platform/current_platform';

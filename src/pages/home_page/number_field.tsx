@@ -2,7 +2,7 @@ import FormControl from '@mui/material/FormControl';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { memo, useCallback } from 'react';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../../brixel/brixel_theme';
-import { outlineColorsSx } from '../../brixel/field_outline';
+import { outlineColorsSx } from '../../brixel/text/field_outline';
 import type { HomePageModel } from './home_page_model';
 
 const CLEAR_OUTLINE = outlineColorsSx({ idle: 0x00000000, focused: 0x00000000 });

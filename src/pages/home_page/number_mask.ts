@@ -1,6 +1,6 @@
 import type { InputMask, MaskedPattern } from 'imask';
 import { keyPadString } from '../../brixel/custom_functions';
-import { afterNextPaint } from '../../brixel/next_frame';
+import { afterNextPaint } from '../../brixel/frames/next_frame';
 
 type MaskCode = typeof import('./number_mask_pattern');
 

@@ -1,5 +1,5 @@
 import { BrixelModel } from '../../brixel/brixel_model';
-import { FocusNode, TextEditingController } from '../../brixel/controllers';
+import { FocusNode, TextEditingController } from '../../brixel/screen/controllers';
 import type { SettingPageWidget } from './setting_page_widget';
 
 export type ControllerKey =

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppStateScope, BXAppState } from '../../app_state';
-import '../../brixel/fonts';
+import '../../brixel/text/fonts';
 import { AppStateNotifier, createRouter } from '../../brixel/nav/nav';
 import type { BXRouter } from '../../brixel/nav/router';
 import { BXStackView } from '../../brixel/nav/stack_view';

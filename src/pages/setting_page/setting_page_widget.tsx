@@ -9,8 +9,8 @@ import { useAppState } from '../../app_state';
 import { useScreenState } from '../../brixel/brixel_model';
 import { argbToCss, useBrixelTheme, type Color } from '../../brixel/brixel_theme';
 import { safePop } from '../../brixel/nav/nav';
-import { unfocusOnBareTap } from '../../brixel/unfocus_tap';
-import { useDesignScale } from '../../brixel/design_surface';
+import { unfocusOnBareTap } from '../../brixel/touch/unfocus_tap';
+import { useDesignScale } from '../../brixel/screen/design_surface';
 import { loadSettings, showDeviceInfo, updateSettings } from './setting_page_actions';
 import { SETTING_FIELDS, SettingPageModel, type SettingField } from './setting_page_model';
 import {

@@ -15,10 +15,10 @@ import {
   useTextFieldBinding,
   type FocusNode,
   type TextEditingController,
-} from '../../brixel/controllers';
-import { useFractionBasis } from '../../brixel/design_surface';
-import { outlineColorsSx } from '../../brixel/field_outline';
-import { TAKES_TAP_ATTRIBUTE } from '../../brixel/unfocus_tap';
+} from '../../brixel/screen/controllers';
+import { useFractionBasis } from '../../brixel/screen/design_surface';
+import { outlineColorsSx } from '../../brixel/text/field_outline';
+import { TAKES_TAP_ATTRIBUTE } from '../../brixel/touch/unfocus_tap';
 
 /** Font of a style without its line height: MUI's fields keep their own line box. */
 function fontCss(style: TextStyle): CSSProperties {
