@@ -5,7 +5,8 @@ import { useBuildContext, type BuildContext } from '../screen/build_context';
 import { ChangeNotifier } from '../screen/change_notifier';
 import type { BXPageState } from './page_state';
 import { routePaths, type RouteName } from './route_names';
-import { BXRouter, type DialogOptions, type PushOptions, type RouterRoute } from './router';
+import { BXRouter } from './router';
+import type { DialogOptions, PushOptions, RouterRoute } from './router_options';
 import { deserializeParam } from './serialization_util';
 
 export type { RouteName } from './route_names';

@@ -1,63 +1,20 @@
 import type { ReactNode } from 'react';
-import type { NavigationHost } from '../../platform/navigation_host/types';
 import type { BuildContext } from '../screen/build_context';
 import { BXPageState } from './page_state';
 import { PopGuards } from './pop_guards';
 import { normalizeLaunchLocation } from './launch_location';
+import { PreparedPages } from './prepared_pages';
 import { locationFor, matchLocation, normalizeLocation, startLocation } from './route_location';
 import { routeNames, type RouteName } from './route_names';
 import { RouteStack } from './route_stack';
+import type {
+  BXRouterOptions,
+  DialogOptions,
+  PrepareOptions,
+  PushOptions,
+  RouterRoute,
+} from './router_options';
 import type { Presentation, StackEntry } from './stack_entry';
-
-export interface DialogOptions {
-  /**
-   * The dialog's content, centred over the barrier; content sized 100% by 100%
-   * fills the screen, and then no tap reaches the barrier.
-   */
-  builder: (context: BuildContext) => ReactNode;
-  /** Whether a tap on the barrier closes the dialog; true unless given. */
-  barrierDismissible?: boolean;
-  /**
-   * Whether the content hides what lies under it (all but the safe-area
-   * insets): once the dialog has entered, nothing under it is animated.
-   */
-  opaque?: boolean;
-}
-
-export interface PushOptions {
-  /**
-   * Once the pushed page has entered, drop every entry below it so the stack
-   * holds that page alone. Pending pushes and dialogs of the dropped entries
-   * resolve with `undefined`.
-   */
-  clearBelow?: boolean;
-}
-
-export interface PrepareOptions {
-  /**
-   * The first push of the route takes the page whatever its parameters, and
-   * builds it again with them: for a page whose parameters arrive with its
-   * push, and which draws nothing from them until then.
-   */
-  parametersAtPush?: boolean;
-}
-
-/** How the router builds the page of one route. */
-export interface RouterRoute {
-  readonly name: RouteName;
-  readonly build: (context: BuildContext, state: BXPageState) => ReactNode;
-}
-
-export interface BXRouterOptions {
-  readonly routes: readonly RouterRoute[];
-  /** Builds the page for a location that no linkable route matches. */
-  readonly unmatchedBuilder: (context: BuildContext, state: BXPageState) => ReactNode;
-  readonly host: NavigationHost;
-  /** Receives the navigation log, one line per change of the topmost page. */
-  readonly log: (line: string) => void;
-  /** Start location; the host's launch location when not given. */
-  readonly initialLocation?: string;
-}
 
 interface EntryRecord {
   presentation: Presentation;
@@ -70,15 +27,6 @@ interface EntryRecord {
   clearBelow: boolean;
   build(context: BuildContext): ReactNode;
   settle(result: unknown): void;
-}
-
-/** A page built ahead of its push (see `preparePage`); not on the stack. */
-interface PreparedPage {
-  readonly key: string;
-  readonly name: RouteName;
-  readonly location: string;
-  readonly parametersAtPush: boolean;
-  build(context: BuildContext): ReactNode;
 }
 
 // Stack routes that are not in the route table.
@@ -104,10 +52,8 @@ export class BXRouter {
   private readonly listeners = new Set<() => void>();
   private readonly stopBack: () => void;
   private snapshot: readonly StackEntry[] = [];
-  private prepared: readonly PreparedPage[] = [];
+  private readonly ahead = new PreparedPages();
   private preparedSnapshot: readonly StackEntry[] = [];
-  private preparedCount = 0;
-  private readonly readied = new Set<string>();
   private topPageKey: string | null = null;
   private reportedLocation: string | null = null;
   private revision = 0;
@@ -158,10 +104,7 @@ export class BXRouter {
     const location = locationFor(name, queryParameters);
     // A page built ahead for this very location is the one pushed, as it was
     // made; one built ahead of its parameters is built again with them.
-    const ahead = this.prepared.find(
-      (page) => page.name === name && (page.parametersAtPush || page.location === location),
-    );
-    if (ahead) this.prepared = this.prepared.filter((page) => page !== ahead);
+    const ahead = this.ahead.take(name, location);
     const key = this.stack.push(name, { ...queryParameters }, ahead?.key);
     const asMade = ahead && ahead.location === location ? ahead.build : null;
     return this.track(key, {
@@ -189,22 +132,18 @@ export class BXRouter {
   ): () => void {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
-    this.preparedCount += 1;
-    const key = `${name}-ahead-${this.preparedCount}`;
+    const key = this.ahead.nextKey(name);
     const location = locationFor(name, queryParameters);
-    const page: PreparedPage = {
+    const drop = this.ahead.add({
       key,
       name,
       location,
       parametersAtPush: options.parametersAtPush ?? false,
       build: this.pageBuilder(route, key, location, queryParameters),
-    };
-    this.prepared = [...this.prepared, page];
+    });
     this.changed();
     return () => {
-      if (!this.prepared.includes(page)) return;
-      this.prepared = this.prepared.filter((other) => other !== page);
-      this.changed();
+      if (drop()) this.changed();
     };
   }
 
@@ -213,15 +152,12 @@ export class BXRouter {
    * of sight and taking no input, so that their push has only to show them.
    */
   readyPrepared(name: RouteName): void {
-    const pages = this.prepared.filter((page) => page.name === name && !this.readied.has(page.key));
-    if (pages.length === 0) return;
-    for (const page of pages) this.readied.add(page.key);
-    this.changed();
+    if (this.ahead.ready(name)) this.changed();
   }
 
   /** Whether the page prepared under `key` has been readied (see `readyPrepared`). */
   isReadied(key: string): boolean {
-    return this.readied.has(key);
+    return this.ahead.isReadied(key);
   }
 
   /** Pushes a dialog entry; resolves with the pop result once it leaves the stack. */
@@ -250,7 +186,7 @@ export class BXRouter {
     const queryParameters = matched?.queryParameters ?? {};
     const dropped = [...this.records.values()];
     this.records.clear();
-    this.prepared = [];
+    this.ahead.clear();
     const key = this.stack.reset(name, { ...queryParameters });
     const state = new BXPageState({
       pageKey: key,
@@ -366,20 +302,7 @@ export class BXRouter {
         { key, presentation, name, location, barrierDismissible, opaque, entered, revision, build },
       ];
     });
-    // A readied page that a push took, or that was dropped, is readied no more.
-    for (const key of this.readied)
-      if (!this.prepared.some((page) => page.key === key)) this.readied.delete(key);
-    this.preparedSnapshot = this.prepared.map(({ key, name, location, build }) => ({
-      key,
-      presentation: 'page' as const,
-      name,
-      location,
-      barrierDismissible: false,
-      opaque: false,
-      entered: false,
-      revision: this.revision,
-      build,
-    }));
+    this.preparedSnapshot = this.ahead.entries(this.revision);
     const pages = this.snapshot.filter((entry) => entry.presentation === 'page');
     const topPage = pages[pages.length - 1];
     if (topPage && topPage.key !== this.topPageKey) {

@@ -1,13 +1,15 @@
-// The buttons' touch ripple: this page side, the worker that paints it
-// (`ripple_worker`, over `ripple_painter` and `ripple_paint`) and the messages
-// between them. Imports the frame helpers (`frames/`) and the static style
-// sheet (`text/`), nothing else of the framework; the worker's files import
-// only each other.
+// The buttons' touch ripple: this page side (with where a press lands,
+// `ripple_press`, and each button's canvas, `ripple_canvas`), its link to the
+// worker (`painter_link`), the worker that paints (`ripple_worker`, over
+// `ripple_painter` and `ripple_paint`) and the messages between them. Imports the frame helpers (`frames/`) and the static
+// style sheet (`text/`), nothing else of the framework; the worker's files
+// import only each other.
 
-import { afterNextPaint, type FrameTask } from '../frames/next_frame';
-import type { RippleMessage } from './ripple_messages';
-import { RIPPLE_MS } from './ripple_paint';
+import { afterNextPaint } from '../frames/next_frame';
 import { installStyleSheet } from '../text/static_style_sheet';
+import { holdPainting, now, send } from './painter_link';
+import { RIPPLE_CANVAS_CLASS, RippleCanvas } from './ripple_canvas';
+import { pressOf, rippleAt, type Press, type PressEvent } from './ripple_press';
 
 // The toolkit's touch ripple: the same circle, timings and colours, drawn
 // without a render of the button for every press, and frame by frame off the
@@ -20,23 +22,15 @@ import { installStyleSheet } from '../text/static_style_sheet';
 const DELAY_MS = 80;
 // How long a quick touch's circle waits for the click the touch ends in.
 const CLICK_WAIT_MS = 150;
-// A canvas is taken out of the page this long after its last circle's fade
-// should have ended, so that the painter's last (empty) frame is in.
-const HIDE_AFTER_FADE_MS = 100;
-// Taking a canvas out is a frame of the page's own: one that falls just
-// before a tap delays the tap's. While taps come, it is done just after one
-// has been painted; with no tap, at the latest this long after its time.
-const HIDE_LATEST_MS = 500;
 
 const ROOT = 'bx-ripple-root';
-const CANVAS = 'bx-ripple-canvas';
 
 const STYLES = `
 .${ROOT} {
   overflow: hidden; pointer-events: none; position: absolute; z-index: 0;
   top: 0; right: 0; bottom: 0; left: 0; border-radius: inherit;
 }
-.${CANVAS} {
+.${RIPPLE_CANVAS_CLASS} {
   position: absolute; display: block; top: 0; left: 0; width: 100%; height: 100%;
 }
 `;
@@ -44,91 +38,6 @@ const STYLES = `
 /** The class of the (empty) box the ripples are drawn in, filling the button. */
 export const RIPPLE_ROOT_CLASS = ROOT;
 
-type PressEvent = MouseEvent | TouchEvent;
-
-/** Where on the screen a press landed; null where the event does not say. */
-type Press = { readonly clientX: number; readonly clientY: number } | null;
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-}
-
-function pressOf(event: PressEvent): Press {
-  // The finger that landed on this button, not the first of all fingers down.
-  const touch = 'touches' in event ? (event.changedTouches[0] ?? event.touches[0]) : undefined;
-  const source = touch ?? ('clientX' in event ? event : undefined);
-  return source ? { clientX: source.clientX, clientY: source.clientY } : null;
-}
-
-/** Where a press lands in `root`, and the ripple that covers the whole box from there. */
-function rippleAt(source: Press, root: HTMLElement): Point {
-  const rect = root.getBoundingClientRect();
-  let x: number;
-  let y: number;
-  if (!source || (source.clientX === 0 && source.clientY === 0)) {
-    x = Math.round(rect.width / 2);
-    y = Math.round(rect.height / 2);
-  } else {
-    x = Math.round(source.clientX - rect.left);
-    y = Math.round(source.clientY - rect.top);
-  }
-  const sizeX = Math.max(Math.abs(root.clientWidth - x), x) * 2 + 2;
-  const sizeY = Math.max(Math.abs(root.clientHeight - y), y) * 2 + 2;
-  return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
-}
-
-let painter: Worker | null | undefined;
-
-/**
- * The worker every button's ripple is painted by, started with the first
- * circle; null where the engine cannot hand a canvas to a worker (jsdom),
- * where no circle is drawn.
- */
-function ripplePainter(): Worker | null {
-  if (painter !== undefined) return painter;
-  const able =
-    typeof Worker === 'function' &&
-    typeof HTMLCanvasElement === 'function' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-  painter = able
-    ? new Worker(new URL('./ripple_worker.ts', import.meta.url), { type: 'module' })
-    : null;
-  return painter;
-}
-
-function send(message: RippleMessage, transfer: Transferable[] = []): void {
-  ripplePainter()?.postMessage(message, transfer);
-}
-
-let resumeStep: FrameTask | null = null;
-/** Ripples whose last circle is fading: their canvases go once it has faded. */
-const fading = new Set<TouchRipple>();
-
-/**
- * A touch has ended, and with it comes the frame its tap asks for (a digit in
- * the number): every circle still running stands still, unpainted, until that
- * frame has been painted, so that the tap's frame is drawn alone. At most a
- * frame or two of a fading circle are skipped; it goes on from where it
- * should be by then.
- */
-function holdPainting(): void {
-  // No painter yet: no circle is running.
-  if (!painter) return;
-  send({ kind: 'hold' });
-  resumeStep?.cancel();
-  resumeStep = afterNextPaint(() => {
-    resumeStep = null;
-    send({ kind: 'resume' });
-    for (const ripple of fading) ripple.hideIfFaded();
-  });
-}
-
-/** Now, as the worker can read it on its own clock. */
-const now = () => performance.timeOrigin + performance.now();
-
-let nextKey = 1;
 let nextId = 1;
 
 // The events of the pressed element that start and end ripples.
@@ -144,15 +53,6 @@ const STOPS = [
 ] as const;
 const CLICK = 'click';
 
-/** A button's canvas, once handed to the worker, and the size it was given. */
-interface Surface {
-  readonly key: number;
-  readonly canvas: HTMLCanvasElement;
-  width: number;
-  height: number;
-  scale: number;
-}
-
 /**
  * One button's ripples: a press starts one at the point pressed, its end
  * fades the oldest one still growing. Mouse events that follow a touch are
@@ -167,7 +67,6 @@ export class TouchRipple {
   private root: HTMLElement | null = null;
   /** The element pressed: the one the ripples' box fills. */
   private pressed: HTMLElement | null = null;
-  private surface: Surface | null = null;
   private ignoringMouseDown = false;
   /** Where a touch pressed, while its ripple waits out the delay. */
   private delayed: { readonly at: Press } | null = null;
@@ -177,10 +76,7 @@ export class TouchRipple {
     null;
   /** The circles still growing or held, oldest first. */
   private readonly growing: number[] = [];
-  /** Takes the canvas out of the page once its circles have faded, at the latest. */
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
-  /** When the last circle's fade is over (`performance.now()`). */
-  private hideDue = 0;
+  private readonly canvas = new RippleCanvas(() => this.growing.length === 0);
 
   /** The ref of the ripples' box; presses on the element it fills (its parent) draw in it. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -256,10 +152,10 @@ export class TouchRipple {
       return;
     }
     const id = this.growing.shift();
-    const surface = this.surface;
-    if (id === undefined || !surface) return;
-    send({ kind: 'release', key: surface.key, id, at: now() });
-    this.hideOnceFaded();
+    const key = this.canvas.key;
+    if (id === undefined || key === null) return;
+    send({ kind: 'release', key, id, at: now() });
+    this.canvas.hideOnceFaded();
   };
 
   private grow(at: Press): void {
@@ -293,9 +189,8 @@ export class TouchRipple {
   private draw(at: Press, released: boolean): number | null {
     const root = this.root;
     if (!root) return null;
-    const surface = this.surfaceIn(root);
-    if (!surface) return null;
-    this.show(surface);
+    const key = this.canvas.showIn(root);
+    if (key === null) return null;
     const { x, y, size } = rippleAt(at, root);
     const id = nextId;
     nextId += 1;
@@ -303,83 +198,14 @@ export class TouchRipple {
     const color = getComputedStyle(root).color;
     send({
       kind: 'press',
-      key: surface.key,
+      key,
       id,
       circle: { x, y, size, color },
       at: now(),
       released,
     });
-    if (released) this.hideOnceFaded();
+    if (released) this.canvas.hideOnceFaded();
     return id;
-  }
-
-  /**
-   * A canvas the painter hands its frames to is a layer of the page's own,
-   * which every frame of the page composites, drawn or not: with a canvas on
-   * each pressed key, that work grows with every key pressed. A canvas is
-   * therefore in the page only while a circle is on it. Its last frame is
-   * empty, so it shows nothing stale when it comes back.
-   */
-  private show(surface: Surface): void {
-    this.clearHideTimer();
-    if (surface.canvas.style.display !== '') surface.canvas.style.display = '';
-  }
-
-  /**
-   * Takes the canvas out once every circle on it is released and has faded:
-   * after the frame of the first tap from then on, or by a timer of its own.
-   */
-  private hideOnceFaded(): void {
-    this.clearHideTimer();
-    if (this.growing.length > 0) return;
-    this.hideDue = performance.now() + RIPPLE_MS + HIDE_AFTER_FADE_MS;
-    fading.add(this);
-    this.hideTimer = setTimeout(
-      () => this.hideIfFaded(),
-      RIPPLE_MS + HIDE_AFTER_FADE_MS + HIDE_LATEST_MS,
-    );
-  }
-
-  /** Takes the canvas out if its last circle has faded by now. */
-  hideIfFaded(): void {
-    if (performance.now() < this.hideDue) return;
-    this.clearHideTimer();
-    if (this.surface && this.growing.length === 0) this.surface.canvas.style.display = 'none';
-  }
-
-  private clearHideTimer(): void {
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
-    fading.delete(this);
-  }
-
-  /**
-   * The button's canvas, made and handed to the worker at its first circle,
-   * and sized again when the box or the screen's density has changed since.
-   */
-  private surfaceIn(root: HTMLElement): Surface | null {
-    if (!ripplePainter()) return null;
-    const scale = window.devicePixelRatio || 1;
-    const width = Math.max(1, Math.round(root.clientWidth * scale));
-    const height = Math.max(1, Math.round(root.clientHeight * scale));
-    const surface = this.surface;
-    if (!surface) {
-      const canvas = document.createElement('canvas');
-      canvas.className = CANVAS;
-      canvas.setAttribute('aria-hidden', 'true');
-      root.append(canvas);
-      const offscreen = canvas.transferControlToOffscreen();
-      const made = { key: nextKey, canvas, width, height, scale };
-      nextKey += 1;
-      send({ kind: 'canvas', key: made.key, canvas: offscreen, width, height, scale }, [offscreen]);
-      this.surface = made;
-      return made;
-    }
-    if (surface.width !== width || surface.height !== height || surface.scale !== scale) {
-      Object.assign(surface, { width, height, scale });
-      send({ kind: 'size', key: surface.key, width, height, scale });
-    }
-    return surface;
   }
 
   /**
@@ -389,15 +215,10 @@ export class TouchRipple {
    */
   private endAll(): void {
     this.clearTimer();
-    this.clearHideTimer();
     this.clearWaitingTap();
     this.delayed = null;
     this.growing.length = 0;
-    if (this.surface) {
-      send({ kind: 'end', key: this.surface.key });
-      this.surface.canvas.remove();
-    }
-    this.surface = null;
+    this.canvas.end();
   }
 
   private clearWaitingTap(): void {
