@@ -75,7 +75,11 @@ test.describe('dialogs', () => {
 test('the consent notice is marked Spanish, the rest of the page English', async ({ page }) => {
   await openCustomerPage(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  const notice = page.getByText(/^Aviso de Consentimiento para Comunicaciones/);
+  // On the live page: a customer page built ahead for the next customer, out
+  // of sight, carries the same notice.
+  const notice = page
+    .getByRole('group', { name: 'Customer information' })
+    .getByText(/^Aviso de Consentimiento para Comunicaciones/);
   await expect(notice).toHaveAttribute('lang', 'es');
   await expect(
     page.getByRole('heading', { name: 'Optional Personal Details' }),
