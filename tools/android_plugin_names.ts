@@ -39,6 +39,11 @@ function javaString(text: string, literal: string | undefined, constant: string 
   return new RegExp(`String\\s+${name}\\s*=\\s*"([^"]+)"`).exec(text)?.[1];
 }
 
+/** The name of the class in `text` that extends Capacitor's `Plugin`, if there is one. */
+export function pluginClassName(text: string): string | undefined {
+  return /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1];
+}
+
 /**
  * Each `@CapacitorPlugin` class: its registered name (a literal or a constant of its own),
  * its methods and the events it sends with `notifyListeners`.
@@ -55,7 +60,7 @@ export function javaPlugins(sources: readonly JavaSource[]): {
     const annotation = /@CapacitorPlugin\s*\(\s*name\s*=\s*(?:"([^"]+)"|([\w.]+))/.exec(text);
     if (!annotation) continue;
     const name = javaString(text, annotation[1], annotation[2]);
-    const className = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1];
+    const className = pluginClassName(text);
     if (!name || !className) throw new Error(`${path}: plug-in name or class not found`);
     const methods = new Set(
       [

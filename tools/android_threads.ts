@@ -1,4 +1,4 @@
-import { javaPlugins, type JavaSource } from './android_plugin_names';
+import { javaPlugins, pluginClassName, type JavaSource } from './android_plugin_names';
 
 // Which plug-in methods hand their work to a thread other than Capacitor's one plug-in
 // thread, read from the Java: the flows' fake native side serves calls the same way, so
@@ -23,7 +23,7 @@ export function javaThreads(sources: readonly JavaSource[]): Map<string, string>
   const threads = new Map<string, string>();
   const names = new Map([...javaPlugins(sources).classes].map(([name, cls]) => [cls, name]));
   for (const { text } of sources) {
-    const className = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1];
+    const className = pluginClassName(text);
     const plugin = className && names.get(className);
     if (!plugin) continue;
     const methods = /@PluginMethod(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\([^)]*\)\s*\{/g;
