@@ -28,7 +28,6 @@ import java.util.Comparator;
 import java.util.HashSet;
 import java.util.List;
 import java.util.Set;
-import java.util.stream.Stream;
 import javax.lang.model.element.Modifier;
 import javax.tools.JavaCompiler;
 import javax.tools.JavaFileObject;
@@ -50,10 +49,7 @@ final class CapacitorSignatures {
 
     /** Writes the signatures of every {@code .java} under {@code sourceRoot} to {@code outRoot}. */
     static int write(Path sourceRoot, Path outRoot) throws IOException {
-        List<Path> files;
-        try (Stream<Path> walk = Files.walk(sourceRoot)) {
-            files = walk.filter(p -> p.toString().endsWith(".java")).sorted().toList();
-        }
+        List<Path> files = CompileCheck.javaFiles(sourceRoot);
         for (Path file : files) {
             String source = Files.readString(file, StandardCharsets.UTF_8);
             String stripped = pruneImports(stripBodies(source));

@@ -158,7 +158,8 @@ public final class CompileCheck {
         return allCaught;
     }
 
-    private static List<Path> javaFiles(Path dir) throws IOException {
+    /** Every {@code .java} file under {@code dir}, in a stable order. */
+    static List<Path> javaFiles(Path dir) throws IOException {
         try (Stream<Path> walk = Files.walk(dir)) {
             return walk.filter(p -> p.toString().endsWith(".java")).sorted().toList();
         }
