@@ -151,9 +151,11 @@ final class CapacitorSignatures {
         return apply(source, edits);
     }
 
+    // The parser gives an enum constant a NewClassTree initialiser and either no type or the
+    // enum's own.
     private static boolean isEnumConstant(ClassTree type, VariableTree field) {
-        return type.getKind() == Tree.Kind.ENUM && field.getInitializer() instanceof NewClassTree && field.getType() == null
-            || type.getKind() == Tree.Kind.ENUM && field.getType() != null && field.getType().toString().equals(type.getSimpleName().toString()) && field.getInitializer() instanceof NewClassTree;
+        if (type.getKind() != Tree.Kind.ENUM || !(field.getInitializer() instanceof NewClassTree)) return false;
+        return field.getType() == null || field.getType().toString().equals(type.getSimpleName().toString());
     }
 
     // Debian's org.json is Android's of an older level and lacks some constructors that
