@@ -12,7 +12,6 @@ export const TAP_SLOP_PX = 8;
 export const TAP_MAX_MS = 300;
 
 interface Landing {
-  readonly id: number;
   readonly x: number;
   readonly y: number;
   readonly at: number;
@@ -51,12 +50,7 @@ export function clickOnTouchTap(button: HTMLElement): () => void {
 
   const onStart = (event: TouchEvent) => {
     for (const touch of event.changedTouches)
-      landings.set(touch.identifier, {
-        id: touch.identifier,
-        x: touch.clientX,
-        y: touch.clientY,
-        at: event.timeStamp,
-      });
+      landings.set(touch.identifier, { x: touch.clientX, y: touch.clientY, at: event.timeStamp });
   };
   const onMove = (event: TouchEvent) => {
     for (const touch of event.changedTouches) {
