@@ -38,12 +38,12 @@ const RULE_SOURCES = '__quorvinRuleSources';
 /**
  * Runs in the page before its scripts: keeps, for each style sheet, the text
  * of every rule inserted into it through the CSSOM (as the CSS-in-JS library
- * inserts them), in the sheet's order. Passed as source text: it uses nothing
- * from outside.
+ * inserts them), in the sheet's order, under the global `name`. Passed as
+ * source text: it uses nothing from outside but its parameter.
  */
-function keepRuleSources(): void {
+function keepRuleSources(name: string): void {
   const sources = new WeakMap<CSSStyleSheet, string[]>();
-  (window as unknown as Record<string, unknown>).__quorvinRuleSources = sources;
+  (window as unknown as Record<string, unknown>)[name] = sources;
   const proto = CSSStyleSheet.prototype;
   const insertRule = proto.insertRule;
   const deleteRule = proto.deleteRule;
@@ -95,7 +95,7 @@ export async function captureFirstScreen(
     // read back from the CSSOM comes in this engine's newest syntax (`animation: none`
     // reads `animation: auto ease 0s 1 normal none running none`, which older engines
     // drop) and without the vendor-prefixed forms written for older engines.
-    await context.addInitScript(keepRuleSources);
+    await context.addInitScript(keepRuleSources, RULE_SOURCES);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
