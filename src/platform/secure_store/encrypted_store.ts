@@ -2,6 +2,7 @@ import { decodeBase64, encodeBase64 } from './base64';
 import { WebConsoleLog } from '../console_log/web';
 import { UnusableKeyError, type KeyVault } from './key_vault';
 import type { RawKeyValueBackend } from './raw_backend';
+import { nextSetAside } from './set_aside';
 import type { SecureStore } from './types';
 
 /** Entries are kept under this prefix; the wrapped AES key sits outside it, so no key collides. */
@@ -160,9 +161,11 @@ export class EncryptedStore implements SecureStore {
   private async setAside(reason: UnusableKeyError): Promise<void> {
     const keys = await this.backend.keys();
     const groups = setAsideGroups(keys);
-    // Later than every group kept so far, even under a clock set back: a group never
-    // lands on another's names, and the stamps tell which groups are the newest.
-    const stamp = Math.max(this.now(), (groups.at(-1)?.stamp ?? -1) + 1);
+    const { stamp, dropCount } = nextSetAside(
+      groups.map((group) => group.stamp),
+      this.now(),
+      SET_ASIDE_GROUPS_KEPT,
+    );
     const aside = setAsidePrefix(stamp);
     const entries = keys.filter((key) => key.startsWith(this.keyPrefix));
     for (const entry of entries) {
@@ -170,7 +173,7 @@ export class EncryptedStore implements SecureStore {
     }
     await this.backend.move(WRAPPED_AES_KEY, `${aside}wrapped_key`);
     this.recoveries += 1;
-    const dropped = groups.slice(0, Math.max(0, groups.length + 1 - SET_ASIDE_GROUPS_KEPT));
+    const dropped = groups.slice(0, dropCount);
     for (const group of dropped) for (const key of group.keys) await this.backend.remove(key);
     this.log(
       `The encrypted store's key could not be used (${reason.message}); ` +

@@ -2,6 +2,7 @@ import { decodeBase64, encodeBase64 } from './base64';
 import { VAULT_STORE, idbDelete, idbGet, idbKeys, idbMove, idbPutIfAbsent } from './indexed_db';
 import { UnusableKeyError, type KeyVault } from './key_vault';
 import { loadRsaCode } from './rsa_code';
+import { nextSetAside } from './set_aside';
 import type { RsaPrivateKeyNumbers } from './rsa_pkcs1';
 
 type RsaCode = Awaited<ReturnType<typeof loadRsaCode>>;
@@ -64,10 +65,10 @@ export class IndexedDbKeyVault implements KeyVault {
       .filter((stamp) => stamp !== undefined)
       .map(Number)
       .sort((a, b) => a - b);
-    const stamp = Math.max(this.now(), (stamps.at(-1) ?? -1) + 1);
+    const { stamp, dropCount } = nextSetAside(stamps, this.now(), SET_ASIDE_PAIRS_KEPT);
     await idbMove(db, VAULT_STORE, KEY_PAIR, setAsidePairKey(stamp));
-    const dropped = stamps.slice(0, Math.max(0, stamps.length + 1 - SET_ASIDE_PAIRS_KEPT));
-    for (const old of dropped) await idbDelete(db, VAULT_STORE, setAsidePairKey(old));
+    for (const old of stamps.slice(0, dropCount))
+      await idbDelete(db, VAULT_STORE, setAsidePairKey(old));
   }
 
   async unwrapKey(wrapped: string): Promise<Uint8Array<ArrayBuffer>> {
