@@ -1,6 +1,6 @@
 import { verifier as buildVerifier } from 'virtual:staff-code-verifier';
 import type { StaffCodeVerifier } from 'virtual:staff-code-verifier';
-import { STORE_DEADLINE_MS } from '../../brixel/frames/deadline';
+import { STORE_DEADLINE_MS, withDeadline } from '../../brixel/frames/deadline';
 
 /**
  * Which verifier a typed staff code is checked against: the one a device-management
@@ -31,13 +31,8 @@ export class StaffCodeVerifiers {
   }
 
   async current(): Promise<StaffCodeVerifier | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      this.settled,
-      // Past the limit the platform counts as having said nothing: later checks wait no more.
-      new Promise<void>(() => (timer = setTimeout(() => this.settle(), this.settleWithinMs))),
-    ]);
-    clearTimeout(timer);
+    // Past the limit the platform counts as having said nothing: later checks wait no more.
+    await withDeadline(this.settled, this.settleWithinMs).catch(() => this.settle());
     return this.managed ?? this.build;
   }
 }
