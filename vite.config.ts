@@ -33,8 +33,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    // The first load is one chunk of about 450 kB (140 kB gzipped); the other screens, the
-    // input mask and the RSA code are chunks of their own, fetched while the kiosk is idle.
+    // The first load is about 150 kB gzipped, in a dozen chunks (the program's turns and the
+    // modules they share); the other screens, the input mask and the RSA code are chunks of
+    // their own, fetched while the kiosk is idle.
     chunkSizeWarningLimit: 500,
   },
   // Served as a kiosk's web server should serve it (the end-to-end flows run against this).
