@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../capacitor.config';
-import { APP_ORIGIN, FakeAndroid } from './support/android_bridge';
+import { startAndroidApp } from './support/android_app';
 import { clearOf, inWindow, layOutWebView, type Box } from './support/android_window';
 import { openSettings } from './support/open_settings';
 import type { Insets } from './support/safe_area';
@@ -20,10 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function start(page: Page, cutout: Insets, setting: string | undefined): Promise<Box> {
   const webView = await layOutWebView(page, WINDOW, cutout, setting);
-  const android = new FakeAndroid(page);
-  await android.install();
-  await page.goto(`${APP_ORIGIN}/`);
-  await expect(button(page, 'Confirm number')).toBeVisible();
+  await startAndroidApp(page);
   return webView;
 }
 
