@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { aesCbcDecrypt, pkcs1Decrypt, strictBase64 } from './support/android_crypto';
-import { APP_ORIGIN, DEVICE_RECORD, FakeAndroid } from './support/android_bridge';
+import { startAndroidApp } from './support/android_app';
+import { DEVICE_RECORD } from './support/android_bridge';
 import { openSettings } from './support/open_settings';
 
 // The first "Update" on a fresh tablet makes the Keystore pair, which can take seconds
@@ -27,16 +27,14 @@ for (const { name, keystoreThread, saved } of CASES) {
   test(`a slow first key generation ${name}`, async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    const android = new FakeAndroid(page);
-    if (!keystoreThread) {
-      android.threads.delete('QuorvinKeyVault.wrapKey');
-      android.threads.delete('QuorvinKeyVault.unwrapKey');
-    }
     let letGo = () => {};
-    android.wrapGate = new Promise((resolve) => (letGo = resolve));
-    await android.install();
-    await page.goto(`${APP_ORIGIN}/`);
-    await expect(button(page, 'Confirm number')).toBeVisible();
+    const android = await startAndroidApp(page, (android) => {
+      if (!keystoreThread) {
+        android.threads.delete('QuorvinKeyVault.wrapKey');
+        android.threads.delete('QuorvinKeyVault.unwrapKey');
+      }
+      android.wrapGate = new Promise((resolve) => (letGo = resolve));
+    });
 
     await openSettings(page);
     await deviceId(page).fill('kiosk-7');
@@ -61,12 +59,7 @@ for (const { name, keystoreThread, saved } of CASES) {
     const deadlineLines = lines.filter((line) => line.includes('did not answer within'));
     if (saved) {
       await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
-      const wrapped = android.entries.get('quorvin_aes_key');
-      const stored = android.entries.get('quorvin_secure.bx_DeviceId');
-      if (!wrapped || !stored || !android.keyPair) throw new Error('nothing stored');
-      expect(aesCbcDecrypt(pkcs1Decrypt(android.keyPair, strictBase64(wrapped)), stored)).toBe(
-        'kiosk-8',
-      );
+      expect(android.storedText('bx_DeviceId')).toBe('kiosk-8');
       expect(deadlineLines).toEqual([]);
     } else {
       await expect(page.getByRole('dialog')).toHaveText(/The settings could not be saved/);
