@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
+import { openCustomerPage } from './support/customer_page';
 import { BUILD_DIR } from './support/kiosk_browser';
 import { openSettings } from './support/open_settings';
 import { longPress } from './support/touch';
@@ -75,9 +76,7 @@ test('the built index.html and the markup of every screen pass the W3C HTML chec
   await expect(page.getByRole('dialog')).toHaveText(/"platform":"Android"/);
   await liveMarkup(page, 'device_info_dialog', files);
 
-  await page.goto('/');
-  for (const digit of '5551234567') await key(page, digit).tap();
-  await key(page, 'Confirm number').tap();
+  await openCustomerPage(page, '5551234567');
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('(555) 123-4567');
   await liveMarkup(page, 'customer_information_page', files);
   await key(page, 'Submit').tap();

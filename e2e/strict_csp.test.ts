@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { KIOSK_CONTENT_SECURITY_POLICY } from '../tools/content_security_policy';
+import { openCustomerPage } from './support/customer_page';
 import { keyPoints, startHeldBack, tapAt } from './support/held_back_start';
 import { openSettings } from './support/open_settings';
 
@@ -38,9 +39,7 @@ test('the kiosk is served with the strict policy', async ({ request }) => {
 
 test('a sign-up runs with no violation', async ({ page }) => {
   const violations = await watchViolations(page);
-  await page.goto('/');
-  for (const digit of '5551234567') await key(page, digit).tap();
-  await key(page, 'Confirm number').tap();
+  await openCustomerPage(page, '5551234567');
   await expect(field(page, 'Phone Number')).toHaveValue('(555) 123-4567');
   await field(page, 'Full Name').tap();
   await page.keyboard.type('Zelda Quintero');
