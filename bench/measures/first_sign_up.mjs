@@ -5,7 +5,7 @@
 import { openPage, primeLooks, tapAt, takeRecord } from '../support/browser.mjs';
 import { interactionDurations, median, ms, ratio } from '../support/stats.mjs';
 import { scoutBoxes, signUp } from '../support/sign_up.mjs';
-import { LONG_MS, culprits, interactionAt } from './sign_ups.mjs';
+import { LONG_MS, culprits, signUpTimings } from './sign_ups.mjs';
 
 // A customer comes to the kiosk a while after it has started, as in `sign-ups`.
 const ARRIVAL_MS = 3000;
@@ -23,15 +23,7 @@ async function kioskStart(browser, origin, boxes) {
     await takeRecord(page);
     const shown = await signUp(page, 1, { boxes });
     const taken = await takeRecord(page);
-    const tick = taken.downs[10];
-    const submit = taken.downs[12];
-    return {
-      frames: taken.frames,
-      tick: interactionAt(taken.events, tick),
-      submit: interactionAt(taken.events, submit),
-      tickShown: shown.customer - tick,
-      submitShown: shown.thanks - submit,
-    };
+    return { frames: taken.frames, ...signUpTimings(taken, shown) };
   } finally {
     await close();
   }

@@ -8,11 +8,27 @@ import { median, ms } from '../support/stats.mjs';
 export const LONG_MS = 50;
 
 /** The Event Timing duration of the interaction that began at `down`. */
-export function interactionAt(events, down) {
+function interactionAt(events, down) {
   const own = events.filter((event) => event.id && Math.abs(event.start - down) < 1);
   const id = own[0]?.id;
   if (id === undefined) return 8;
   return Math.max(...events.filter((event) => event.id === id).map((event) => event.duration));
+}
+
+/**
+ * One sign-up's timings, from its record and the frames `signUp` saw it in:
+ * Event Timing and the frame showing the next screen, for the tick and "Submit".
+ */
+export function signUpTimings(taken, shown) {
+  // Downs per sign-up: ten digits, the tick, the name field, "Submit".
+  const tick = taken.downs[10];
+  const submit = taken.downs[12];
+  return {
+    tick: interactionAt(taken.events, tick),
+    submit: interactionAt(taken.events, submit),
+    tickShown: shown.customer - tick,
+    submitShown: shown.thanks - submit,
+  };
 }
 
 /** The script attributions that took the most time in `frames`. */
@@ -65,13 +81,11 @@ export async function signUps(browser, origin, { count = 5 } = {}) {
       const shown = await signUp(page, n, { boxes });
       const taken = await takeRecord(page);
       frames = frames.concat(taken.frames);
-      // Downs per sign-up: ten digits, the tick, the name field, "Submit".
-      const tick = taken.downs[10];
-      const submit = taken.downs[12];
-      ticks.push(interactionAt(taken.events, tick));
-      submits.push(interactionAt(taken.events, submit));
-      tickShown.push(shown.customer - tick);
-      submitShown.push(shown.thanks - submit);
+      const timings = signUpTimings(taken, shown);
+      ticks.push(timings.tick);
+      submits.push(timings.submit);
+      tickShown.push(timings.tickShown);
+      submitShown.push(timings.submitShown);
     }
   } finally {
     await close();
