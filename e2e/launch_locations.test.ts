@@ -104,8 +104,9 @@ test('a tab the browser restores on the customer page opens a fresh home page', 
         .toBe(1);
       const restored = again.pages().find((tab) => tab.url().includes(`:${server.port}/`));
       if (!restored) throw new Error('no tab was restored');
-      // It was the customer page's address that the browser asked for.
-      expect(server.requested.slice(asked)).toContain('/customerInformation');
+      // It was the customer page's address that the browser asked for. The restored tab
+      // carries its address before its request reaches the server, so wait for the request.
+      await expect.poll(() => server.requested.slice(asked)).toContain('/customerInformation');
       await expectFreshHome(restored);
     } finally {
       await again.close();
