@@ -83,7 +83,7 @@ test('a tab the browser restores on the customer page opens a fresh home page', 
   const server = await startStaticServer(BUILD_DIR);
   const profile = await createKioskProfile();
   try {
-    const first = await profile.launch();
+    const first = await profile.launch({ serviceWorkers: 'block' });
     const page = first.pages()[0] ?? (await first.newPage());
     await page.goto(`http://127.0.0.1:${server.port}/`);
     for (const digit of '5551234567') await key(page, digit).tap();
@@ -93,7 +93,10 @@ test('a tab the browser restores on the customer page opens a fresh home page', 
     // The browser goes without closing its tabs (a power cut), then comes back with them.
     await first.close();
     const asked = server.requested.length;
-    const again = await profile.launch({ args: ['--restore-last-session'] });
+    const again = await profile.launch({
+      args: ['--restore-last-session'],
+      serviceWorkers: 'block',
+    });
     try {
       await expect
         .poll(
@@ -106,6 +109,7 @@ test('a tab the browser restores on the customer page opens a fresh home page', 
       if (!restored) throw new Error('no tab was restored');
       // It was the customer page's address that the browser asked for. The restored tab
       // carries its address before its request reaches the server, so wait for the request.
+      // (The service worker is kept out: it would answer that request from its cache.)
       await expect.poll(() => server.requested.slice(asked)).toContain('/customerInformation');
       await expectFreshHome(restored);
     } finally {
