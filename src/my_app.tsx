@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/screen/app_root';
 import { BrixelTheme } from './brixel/brixel_theme';
 import { KeyboardFocusRing } from './brixel/touch/keyboard_focus_ring';
@@ -53,6 +53,11 @@ export function MyApp() {
     document.documentElement.dataset.themeMode = brightness;
   }, [brightness]);
 
+  // What MUI's own provider hands on for a theme without CSS variables (`vars`
+  // null: none inherited). Its provider for CSS-variable themes, which this
+  // kiosk never has, stays out of the first load.
+  const theme = useMemo(() => ({ ...muiTheme(brightness), vars: null }), [brightness]);
+
   const appRoot = useMemo<AppRootHandle>(
     () => ({
       themeMode,
@@ -69,7 +74,7 @@ export function MyApp() {
 
   return (
     <AppRootContext.Provider value={appRoot}>
-      <ThemeProvider theme={muiTheme(brightness)}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         {modeTransition}
         <KeyboardFocusRing />
