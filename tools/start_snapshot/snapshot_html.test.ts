@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { EarlyKeys } from '../../src/start_snapshot/early_keys.ts';
 import type { FirstScreen } from './capture.ts';
-import { withFirstScreen } from './snapshot_html.ts';
+import { withFirstScreen, withInlineStylesheets } from './snapshot_html.ts';
 
 const INDEX =
   '<!doctype html><html><head><title>Quorvin</title></head>' +
@@ -149,6 +149,50 @@ describe('the drawn first screen in index.html', () => {
   });
 });
 
+describe("the build's stylesheets written into index.html", () => {
+  const FILES: Record<string, string> = {
+    '/assets/index-a1.css': '@font-face{font-family:Inter;src:url(/assets/inter-x.woff2)}',
+    '/assets/odd-b2.css': 'a::after{content:"</style><b>x</b>"}',
+  };
+  const read = (path: string) => FILES[path] ?? null;
+  const head = (links: string) =>
+    `<!doctype html><html><head>${links}</head><body><div id="root"></div></body></html>`;
+
+  test('a stylesheet link of the build becomes its text, where it stood', () => {
+    const html = withInlineStylesheets(
+      head(
+        '<link rel="icon" href="/favicon.svg"><link rel="stylesheet" crossorigin ' +
+          'href="/assets/index-a1.css"><link rel="preload" href="/assets/inter-x.woff2" as="font">',
+      ),
+      read,
+    );
+    const doc = parse(html);
+    expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull();
+    expect([...doc.head.children].map((element) => element.tagName)).toEqual([
+      'LINK',
+      'STYLE',
+      'LINK',
+    ]);
+    expect(doc.querySelector('style')?.textContent).toBe(FILES['/assets/index-a1.css']);
+  });
+
+  test.each([
+    ['a file the build does not have', '<link rel="stylesheet" href="/assets/gone-c3.css">'],
+    ['a path out of the build', '<link rel="stylesheet" href="/assets/../../secret.css">'],
+    ['another host', '<link rel="stylesheet" href="https://example.com/a.css">'],
+  ])('%s keeps its link', (_name, link) => {
+    expect(withInlineStylesheets(head(link), read)).toBe(head(link));
+  });
+
+  test('text that would close its style element cannot', () => {
+    const doc = parse(
+      withInlineStylesheets(head('<link rel="stylesheet" href="/assets/odd-b2.css">'), read),
+    );
+    expect(doc.querySelector('body b')).toBeNull();
+    expect(doc.querySelector('style')?.textContent).toContain('<\\/style>');
+  });
+});
+
 describe('whether the copy is shown', () => {
   test.each<[string, Start, boolean]>([
     ['a secure start at "/" on a light device', {}, true],
@@ -244,5 +288,22 @@ describe('the keys of the copy', () => {
     expect(forwarded).toEqual(['6']);
     expect(record.pressed).toEqual(['5']);
     expect(page.field()?.value).toBe('(5');
+  });
+
+  test('the record tells the program when a finger is on the copy and when it came down', () => {
+    const page = start();
+    const record = page.record();
+    if (!record) throw new Error('no record');
+    expect(record).toMatchObject({ fingers: 0, pressedAt: -Infinity });
+    page.wait(40);
+    page.press('7');
+    page.press('8');
+    expect(record.fingers).toBe(2);
+    expect(record.pressedAt - record.shownAt).toBe(40);
+    page.lift('7');
+    page.lift('8');
+    // A lift the copy saw without its press (the finger came down before it was shown).
+    page.lift('9');
+    expect(record.fingers).toBe(0);
   });
 });

@@ -88,3 +88,21 @@ export function withFirstScreen(html: string, screen: FirstScreen): FirstScreenF
     script: { path, text },
   };
 }
+
+/**
+ * index.html with the build's own stylesheets written into it. A stylesheet
+ * link holds the first frame until its file has arrived, and on a cold start
+ * that fetch queues beside the program's scripts; the font faces the first
+ * screen needs are under a kilobyte, so they travel in the page itself.
+ * `read` gives a built file's text by its path under the build directory, or
+ * null where there is none (that link then stays as it is).
+ */
+export function withInlineStylesheets(html: string, read: (path: string) => string | null): string {
+  return html.replace(/<link\b[^>]*>/gi, (link) => {
+    if (!/\brel="stylesheet"/i.test(link)) return link;
+    const href = /\bhref="(\/[^"?#]+\.css)"/i.exec(link)?.[1];
+    if (href === undefined || href.split('/').includes('..')) return link;
+    const css = read(href);
+    return css === null ? link : `<style>${rawText(css, 'style')}</style>`;
+  });
+}
