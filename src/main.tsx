@@ -1,6 +1,7 @@
 // The font faces go in index.html's own stylesheet: the first screen is drawn before any script.
 import './brixel/text/fonts';
 import { hasSecureContext, showInsecureContextMessage } from './kiosk/secure_context';
+import { whenFirstScreenQuiet } from './start_snapshot/program_gate';
 
 // Without WebCrypto neither the staff check nor the encrypted store can work, and
 // they would fail halfway through: the page says why and nothing else starts.
@@ -10,10 +11,16 @@ if (rootElement && !hasSecureContext(window)) {
 } else {
   // The program's code is run in four turns, React, the UI library's styling,
   // the home page (with the router), then the rest, so a tap on the first
-  // screen is taken between them rather than after all of them.
-  void import('react-dom/client')
+  // screen is taken between them rather than after all of them; each turn
+  // gives way to a press on the drawn first screen (see `whenFirstScreenQuiet`).
+  const quiet = () => whenFirstScreenQuiet();
+  void quiet()
+    .then(() => import('react-dom/client'))
+    .then(quiet)
     .then(() => import('./mui_theme'))
+    .then(quiet)
     .then(() => import('./pages/home_page/home_page_widget'))
+    .then(quiet)
     .then(() => import('./start_program'))
     .then(({ runProgram }) => runProgram())
     .catch((error: unknown) => {

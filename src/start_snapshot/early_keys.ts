@@ -24,6 +24,12 @@ export interface EarlyKeys {
   readonly pressed: string[];
   /** Set by the live page: every later press on the snapshot goes straight to it. */
   forward: ((key: string) => void) | null;
+  /** When the snapshot was shown (`performance.now()`). */
+  readonly shownAt: number;
+  /** When a finger last came down on the snapshot; -Infinity before the first. */
+  pressedAt: number;
+  /** How many fingers are down on the snapshot now. */
+  fingers: number;
 }
 
 export interface EarlyKeysSettings {
@@ -99,7 +105,13 @@ export function installEarlyKeys(
   });
   snapshot.style.removeProperty('visibility');
 
-  const record: EarlyKeys = { pressed: [], forward: null };
+  const record: EarlyKeys = {
+    pressed: [],
+    forward: null,
+    shownAt: win.performance.now(),
+    pressedAt: -Infinity,
+    fingers: 0,
+  };
   (win as unknown as Record<string, EarlyKeys>)[names.global] = record;
   const field = snapshot.querySelector('input');
   const press = (key: string) => {
@@ -125,6 +137,16 @@ export function installEarlyKeys(
     if (timer !== null) timers.clearTimeout(timer);
     timer = null;
   };
+  // The program waits while a finger is on the copy (see `whenFirstScreenQuiet`).
+  snapshot.addEventListener('pointerdown', () => {
+    record.fingers += 1;
+    record.pressedAt = win.performance.now();
+  });
+  const lifted = () => {
+    record.fingers = Math.max(0, record.fingers - 1);
+  };
+  snapshot.addEventListener('pointerup', lifted);
+  snapshot.addEventListener('pointercancel', lifted);
   snapshot.addEventListener('pointerdown', (event) => {
     if (!event.isPrimary || keyOf(event) !== '<') return;
     cancel();

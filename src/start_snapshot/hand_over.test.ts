@@ -52,7 +52,13 @@ function liveKeypad() {
 }
 
 function recorded(pressed: string[]): EarlyKeys {
-  const record: EarlyKeys = { pressed, forward: null };
+  const record: EarlyKeys = {
+    pressed,
+    forward: null,
+    shownAt: 0,
+    pressedAt: -Infinity,
+    fingers: 0,
+  };
   (window as unknown as Globals)[EARLY_KEYS_GLOBAL] = record;
   return record;
 }
