@@ -14,14 +14,16 @@ export default defineConfig({
     staffCodePlugin(),
     idleResetPlugin(),
     // The chunks a sign-up runs: the loader, React, the theme, the program's
-    // turns, the input mask and the sign-up screens, with the shared chunks they
-    // import. The staff screens stay lazy.
+    // turns (with the Android platform's, which only the Android shell fetches),
+    // the input mask and the sign-up screens, with the shared chunks they import.
+    // The staff screens and what starts after the first frame stay lazy.
     eagerCompilePlugin([
       'index',
       'client',
       'mui_theme',
       'home_page_widget',
       'start_program',
+      'android_platform',
       'number_mask_pattern',
       'dialog_name',
       'customer_information_widget',

@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import type { Mutex } from 'async-mutex';
 import {
   createContext,
   createElement,
@@ -51,12 +51,22 @@ export const setString = (store: SecureStore, key: string, value: string): Promi
 export const setInt = (store: SecureStore, key: string, value: bigint): Promise<void> =>
   writeSync(store, key, value.toString());
 
-let _lock: Mutex | null = null;
+// The lock's code comes with the first write, never before the first frame.
+let _lock: Promise<Mutex> | null = null;
 
 /** Runs the write behind the process-wide FIFO lock: writes land one at a time, in call order. */
-export function writeSync(store: SecureStore, key: string, value: string): Promise<void> {
-  _lock ??= new Mutex();
-  return _lock.runExclusive(() => store.write(key, value));
+export async function writeSync(store: SecureStore, key: string, value: string): Promise<void> {
+  _lock ??= import('async-mutex').then(
+    ({ Mutex }) => new Mutex(),
+    (error: unknown) => {
+      // The next write fetches the code again.
+      _lock = null;
+      throw error;
+    },
+  );
+  // Every caller waits on the one promise, so they reach the lock in call order.
+  const lock = await _lock;
+  return lock.runExclusive(() => store.write(key, value));
 }
 
 /** Awaits `loader` and swallows its failure, thrown at once or later; never fails. */
@@ -66,6 +76,11 @@ export async function _safeInitAsync(loader: () => Promise<unknown>): Promise<vo
   } catch {
     // The field keeps its default.
   }
+}
+
+/** The load's deadline and console, and what it waits for before it opens the store. */
+export interface PersistedLoadOptions extends StoreStepOptions {
+  readonly after?: Promise<void>;
 }
 
 export type PersistedTextField =
@@ -136,10 +151,12 @@ export class BXAppState extends ChangeNotifier {
    * a store that cannot be opened, or misses a deadline, is left unset, so every
    * field not yet read keeps its default and later writes fail at once. While it
    * runs, screens that read the state (through `useAppState`) wait for its end.
+   * With `options.after` the load counts as running from the call, but opens the
+   * store (and starts its deadlines) only once that promise has resolved.
    */
   initializePersistedState(
     provider?: SecureStoreProvider,
-    options: StoreStepOptions = {},
+    options: PersistedLoadOptions = {},
   ): Promise<void> {
     const loading = this.loadPersistedState(provider, options).finally(() => {
       if (this.loading === loading) this.loading = null;
@@ -150,8 +167,9 @@ export class BXAppState extends ChangeNotifier {
 
   private async loadPersistedState(
     provider: SecureStoreProvider | undefined,
-    options: StoreStepOptions,
+    options: PersistedLoadOptions,
   ): Promise<void> {
+    await options.after;
     const loads = new StoreLoads(
       options.deadlineMs ?? STORE_DEADLINE_MS,
       options.log ?? ((line) => currentPlatform().consoleLog.log(line)),

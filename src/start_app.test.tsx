@@ -62,17 +62,27 @@ afterEach(() => {
   container.remove();
 });
 
+/**
+ * Starts the app and waits for the whole start. React draws as in a page (not
+ * held to the end of an `act`): the start's last steps wait for its first frame.
+ */
+async function start(): Promise<Root> {
+  const starting = startApp(platform, container);
+  await screen.findByRole('textbox', { name: 'Mobile number' });
+  root = await starting;
+  return root;
+}
+
 it('starts in order and reaches the home page with every default when every store read fails', async () => {
   instrument(platform);
   platform.secureStore.failReads = true;
-  await act(async () => {
-    root = await startApp(platform, container);
-  });
+  await start();
   const before = 'before first frame';
+  const after = 'after first frame';
   expect(events).toEqual([
     `open preferences (platform and router option set), ${before}`,
     `read preference ${THEME_MODE_KEY}`,
-    `open secure store, ${before}`,
+    `open secure store, ${after}`,
     ...[
       'StoreId',
       'DeviceId',
@@ -81,7 +91,7 @@ it('starts in order and reaches the home page with every default when every stor
       'TwilioApiKey',
       'TwilioSSid',
       'AppStatus',
-    ].map((field) => `read bx_${field}, ${before}`),
+    ].map((field) => `read bx_${field}, ${after}`),
   ]);
   expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
   const state = BXAppState.instance;
@@ -107,9 +117,7 @@ it.each([
   'starts in the saved mode (saved dark: %s), then the home page saves light',
   async (savedDark, mode) => {
     platform.preferences.store.values.set(THEME_MODE_KEY, savedDark);
-    await act(async () => {
-      root = await startApp(platform, container);
-    });
+    await start();
     expect(document.documentElement.dataset.startMode).toBe(mode);
     await waitFor(() => expect(document.documentElement.dataset.themeMode).toBe('light'));
     expect(platform.preferences.store.values.get(THEME_MODE_KEY)).toBe(false);
@@ -124,31 +132,52 @@ it('stops before the persisted state when the preferences store cannot be opened
   expect(container.childElementCount).toBe(0);
 });
 
-it.each([
-  ['the encrypted store', 'The encrypted store did not open within 4 s;', false],
-  ['the preferences store', 'The preferences store did not open within 4 s;', true],
-] as const)(
-  'a start at which %s never opens reaches the home page once its deadline passes, with one line',
-  async (which, line, settingsOpen) => {
+it('a start at which the encrypted store never opens ends once the deadline from its open passes, with one line', async () => {
+  let opened!: () => void;
+  const opening = new Promise<void>((resolve) => (opened = resolve));
+  platform.secureStore.open = () => {
+    // The clock is faked from the open on: the deadline counts from there.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const never = () => new Promise<never>(() => undefined);
-      if (which === 'the encrypted store') platform.secureStore.open = never;
-      else platform.preferences.open = never;
-      let started = false;
-      void startApp(platform, container).then((started_) => {
-        root = started_;
-        started = true;
-      });
-      await vi.advanceTimersByTimeAsync(STORE_DEADLINE_MS - 1);
-      expect(started).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(started).toBe(true);
-      expect(platform.consoleLog.lines.filter((text) => text.startsWith(line))).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    opened();
+    return new Promise<never>(() => undefined);
+  };
+  try {
+    let started = false;
+    void startApp(platform, container).then((attached) => {
+      root = attached;
+      started = true;
+    });
+    // The store is opened once the home page has been drawn.
     expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
-    expect(BXAppState.instance.secureStorage !== null).toBe(settingsOpen);
-  },
-);
+    await opening;
+    await vi.advanceTimersByTimeAsync(STORE_DEADLINE_MS - 1);
+    expect(started).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(started).toBe(true);
+    const line = 'The encrypted store did not open within 4 s;';
+    expect(platform.consoleLog.lines.filter((text) => text.startsWith(line))).toHaveLength(1);
+  } finally {
+    vi.useRealTimers();
+  }
+  expect(BXAppState.instance.secureStorage).toBeNull();
+});
+
+it('a start at which the preferences store never opens draws the home page once its deadline passes, with one line', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  platform.preferences.open = () => new Promise<never>(() => undefined);
+  const starting = startApp(platform, container);
+  try {
+    await vi.advanceTimersByTimeAsync(STORE_DEADLINE_MS - 1);
+    // Nothing is drawn without a theme mode.
+    expect(container.childElementCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+  } finally {
+    // Before React draws (a later task): the first frame's own timing runs on the real clock.
+    vi.useRealTimers();
+  }
+  expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeTruthy();
+  root = await starting;
+  const line = 'The preferences store did not open within 4 s;';
+  expect(platform.consoleLog.lines.filter((text) => text.startsWith(line))).toHaveLength(1);
+  expect(BXAppState.instance.secureStorage).not.toBeNull();
+});

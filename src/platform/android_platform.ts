@@ -11,7 +11,7 @@ import { AndroidNavigationHost } from './navigation_host/android';
 import type { Platform } from './platform';
 import { AndroidPluginHost } from './plugins/android';
 import { WebPreferencesProvider } from './preferences/web';
-import { AndroidSecureStoreProvider } from './secure_store/android';
+import { LazySecureStoreProvider } from './secure_store/lazy_provider';
 import type { KeyVaultPlugin } from './secure_store/key_vault_plugin';
 import { AndroidSystemUi } from './system_ui/android';
 import type { SystemUiPlugin } from './system_ui/system_ui_plugin';
@@ -46,7 +46,10 @@ export function createAndroidPlatform(
 ): Platform {
   const consoleLog = new WebConsoleLog();
   return {
-    secureStore: new AndroidSecureStoreProvider(plugins.keyVault),
+    secureStore: new LazySecureStoreProvider(
+      async () =>
+        new (await import('./secure_store/android')).AndroidSecureStoreProvider(plugins.keyVault),
+    ),
     preferences: new WebPreferencesProvider(),
     consoleLog,
     plugins: new AndroidPluginHost((name) => Capacitor.isPluginAvailable(name)),

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { createAndroidPlatform } from './android_platform';
 import { WebAppUpdater } from './app_update/web';
 import { WebConsoleLog } from './console_log/web';
 import { WebDeviceInfoQuery } from './device_info/web';
@@ -8,21 +7,24 @@ import { WebNavigationHost } from './navigation_host/web';
 import type { Platform } from './platform';
 import { WebPluginHost } from './plugins/web';
 import { WebPreferencesProvider } from './preferences/web';
-import { WebSecureStoreProvider } from './secure_store/web';
+import { LazySecureStoreProvider } from './secure_store/lazy_provider';
 import { WebSystemUi } from './system_ui/web';
 import { WebScreenWakeLock } from './wake_lock/web';
 
 /**
  * The platform set of the running target, built once by start-up: the Android set
  * inside the Android shell (Capacitor reports the platform its bridge runs on), the
- * browser set everywhere else.
+ * browser set everywhere else. Each target's code comes only where it runs.
  */
-export function createPlatform(): Platform {
-  if (Capacitor.getPlatform() === 'android') return createAndroidPlatform();
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.getPlatform() === 'android')
+    return (await import('./android_platform')).createAndroidPlatform();
   const consoleLog = new WebConsoleLog();
   const log = (line: string) => consoleLog.log(line);
   return {
-    secureStore: new WebSecureStoreProvider(),
+    secureStore: new LazySecureStoreProvider(
+      async () => new (await import('./secure_store/web')).WebSecureStoreProvider(),
+    ),
     preferences: new WebPreferencesProvider(),
     consoleLog,
     plugins: new WebPluginHost(),

@@ -1,8 +1,10 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { AppUpdater } from './types';
 
 // A kiosk can run for weeks without a restart; it asks for a new version this often.
 const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the browser's service worker side needs; tests give their own. */
 export interface WebAppUpdaterOptions {
@@ -20,6 +22,7 @@ export interface WebAppUpdaterOptions {
  */
 export class WebAppUpdater implements AppUpdater {
   private workbox: Workbox | null = null;
+  private watching = false;
   private waiting = false;
   private applying = false;
 
@@ -27,8 +30,17 @@ export class WebAppUpdater implements AppUpdater {
 
   watch(onReady: () => void): void {
     const { scriptUrl, log } = this.options;
-    if (this.workbox || scriptUrl === null || !('serviceWorker' in navigator)) return;
-    const workbox = new Workbox(scriptUrl);
+    if (this.watching || scriptUrl === null || !('serviceWorker' in navigator)) return;
+    this.watching = true;
+    // The worker's helper comes when the watch starts, after the first frame.
+    void import('workbox-window').then(
+      ({ Workbox }) => this.register(new Workbox(scriptUrl), onReady),
+      (error: unknown) => log(`Quorvin: offline start unavailable: ${errorText(error)}`),
+    );
+  }
+
+  private register(workbox: Workbox, onReady: () => void): void {
+    const { log } = this.options;
     this.workbox = workbox;
     workbox.addEventListener('waiting', () => {
       this.waiting = true;
@@ -40,10 +52,7 @@ export class WebAppUpdater implements AppUpdater {
     });
     workbox.register().then(
       () => setInterval(() => void workbox.update().catch(() => {}), CHECK_EVERY_MS),
-      (error: unknown) =>
-        log(
-          `Quorvin: offline start unavailable: ${error instanceof Error ? error.message : error}`,
-        ),
+      (error: unknown) => log(`Quorvin: offline start unavailable: ${errorText(error)}`),
     );
   }
 
