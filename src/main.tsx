@@ -1,13 +1,16 @@
 // The font faces go in index.html's own stylesheet: the first screen is drawn before any script.
 import './brixel/text/fonts';
-import { hasSecureContext, showInsecureContextMessage } from './kiosk/secure_context';
+import { hasSecureContext } from './kiosk/secure_context';
 import { whenFirstScreenQuiet } from './start_snapshot/program_gate';
 
 // Without WebCrypto neither the staff check nor the encrypted store can work, and
 // they would fail halfway through: the page says why and nothing else starts.
 const rootElement = document.getElementById('root');
 if (rootElement && !hasSecureContext(window)) {
-  showInsecureContextMessage(rootElement);
+  // The message's code is fetched only by a start that shows it.
+  void import('./kiosk/insecure_context_message').then(({ showInsecureContextMessage }) =>
+    showInsecureContextMessage(rootElement),
+  );
 } else {
   // The program's code is run in four turns, React, the UI library's styling,
   // the home page (with the router), then the rest, so a tap on the first

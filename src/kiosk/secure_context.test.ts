@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import {
-  hasSecureContext,
-  INSECURE_CONTEXT_TITLE,
-  showInsecureContextMessage,
-  type ContextWindow,
-} from './secure_context';
+import { INSECURE_CONTEXT_TITLE, showInsecureContextMessage } from './insecure_context_message';
+import { hasSecureContext, type ContextWindow } from './secure_context';
 
 const subtle = { importKey: () => {} } as unknown as SubtleCrypto;
 const withCrypto = (isSecureContext: boolean, crypto: Partial<Crypto> | undefined) =>
