@@ -58,3 +58,17 @@ test('once the home page is idle, the customer page and the thank-you dialog ope
   await page.getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByRole('dialog', { name: 'Thank You For Subscribing' })).toBeVisible();
 });
+
+test('once the home page is idle, "Update" saves the settings with the network gone', async ({
+  page,
+}) => {
+  await idleOffline(page);
+  await longPress(page, key(page, '<'));
+  await page.getByRole('textbox', { name: 'Staff code' }).fill(STAFF_CODE);
+  await key(page, 'Verify').tap();
+  const storeId = page.getByRole('textbox', { name: 'Store ID', exact: true });
+  await expect(storeId).toHaveValue('0');
+  await storeId.fill('42');
+  await key(page, 'Update').tap();
+  await expect(page.getByRole('dialog')).toHaveText(/Update Complete/);
+});

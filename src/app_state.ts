@@ -51,11 +51,13 @@ export const setString = (store: SecureStore, key: string, value: string): Promi
 export const setInt = (store: SecureStore, key: string, value: bigint): Promise<void> =>
   writeSync(store, key, value.toString());
 
-// The lock's code comes with the first write, never before the first frame.
 let _lock: Promise<Mutex> | null = null;
 
-/** Runs the write behind the process-wide FIFO lock: writes land one at a time, in call order. */
-export async function writeSync(store: SecureStore, key: string, value: string): Promise<void> {
+/**
+ * The process-wide FIFO write lock. Its code is not in the first load: start-up
+ * fetches it ahead while idle, or the first write does.
+ */
+export function writeLock(): Promise<Mutex> {
   _lock ??= import('async-mutex').then(
     ({ Mutex }) => new Mutex(),
     (error: unknown) => {
@@ -64,8 +66,13 @@ export async function writeSync(store: SecureStore, key: string, value: string):
       throw error;
     },
   );
+  return _lock;
+}
+
+/** Runs the write behind the process-wide FIFO lock: writes land one at a time, in call order. */
+export async function writeSync(store: SecureStore, key: string, value: string): Promise<void> {
   // Every caller waits on the one promise, so they reach the lock in call order.
-  const lock = await _lock;
+  const lock = await writeLock();
   return lock.runExclusive(() => store.write(key, value));
 }
 

@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppStateScope, BXAppState } from './app_state';
+import { AppStateScope, BXAppState, writeLock } from './app_state';
 import { BrixelTheme } from './brixel/brixel_theme';
 import { BXRouter } from './brixel/nav/router';
 import { FirstFrame } from './first_frame';
@@ -51,8 +51,9 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
   //    screen drawn from index.html is taken between them, not after the whole render.
   const root = createRoot(container);
   startTransition(() => root.render(tree));
-  // 8. Code the first screen does not need, fetched ahead while idle.
-  prefetchWhenIdle(firstFrame.painted, [...screenPreloads, loadRsaCode]);
+  // 8. Code the first screen does not need, fetched ahead while idle: the other
+  //    screens, the RSA code and the settings' write lock.
+  prefetchWhenIdle(firstFrame.painted, [...screenPreloads, loadRsaCode, writeLock]);
   await loading;
   return root;
 }
