@@ -152,7 +152,8 @@ describe('the drawn first screen in index.html', () => {
 describe("the build's stylesheets written into index.html", () => {
   const FILES: Record<string, string> = {
     '/assets/index-a1.css': '@font-face{font-family:Inter;src:url(/assets/inter-x.woff2)}',
-    '/assets/odd-b2.css': 'a::after{content:"</style><b>x</b>"}',
+    '/assets/index-b2.css': 'a::after{content:"</style><b>x</b>"}',
+    '/assets/customer_information_widget-d4.css': '.field{color:red}',
   };
   const read = (path: string) => FILES[path] ?? null;
   const head = (links: string) =>
@@ -167,26 +168,35 @@ describe("the build's stylesheets written into index.html", () => {
       read,
     );
     const doc = parse(html);
-    expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull();
     expect([...doc.head.children].map((element) => element.tagName)).toEqual([
       'LINK',
       'STYLE',
       'LINK',
+      'LINK',
     ]);
     expect(doc.querySelector('style')?.textContent).toBe(FILES['/assets/index-a1.css']);
+    // Its link stays for the program's imports to find, neither fetched nor applied.
+    const kept = doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+    expect(
+      [...kept].map((link) => [link.getAttribute('href'), link.hasAttribute('disabled')]),
+    ).toEqual([['/assets/index-a1.css', true]]);
   });
 
   test.each([
-    ['a file the build does not have', '<link rel="stylesheet" href="/assets/gone-c3.css">'],
+    ['a file the build does not have', '<link rel="stylesheet" href="/assets/index-c3.css">'],
+    [
+      "another chunk's stylesheet, linked by its import",
+      '<link rel="stylesheet" href="/assets/customer_information_widget-d4.css">',
+    ],
     ['a path out of the build', '<link rel="stylesheet" href="/assets/../../secret.css">'],
     ['another host', '<link rel="stylesheet" href="https://example.com/a.css">'],
-  ])('%s keeps its link', (_name, link) => {
+  ])('%s keeps its link as it is', (_name, link) => {
     expect(withInlineStylesheets(head(link), read)).toBe(head(link));
   });
 
   test('text that would close its style element cannot', () => {
     const doc = parse(
-      withInlineStylesheets(head('<link rel="stylesheet" href="/assets/odd-b2.css">'), read),
+      withInlineStylesheets(head('<link rel="stylesheet" href="/assets/index-b2.css">'), read),
     );
     expect(doc.querySelector('body b')).toBeNull();
     expect(doc.querySelector('style')?.textContent).toContain('<\\/style>');

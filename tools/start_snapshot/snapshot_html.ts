@@ -89,20 +89,28 @@ export function withFirstScreen(html: string, screen: FirstScreen): FirstScreenF
   };
 }
 
+/** The entry's stylesheet, as index.html links it. */
+const ENTRY_STYLESHEET = /^\/assets\/index-[\w-]+\.css$/;
+
 /**
- * index.html with the build's own stylesheets written into it. A stylesheet
- * link holds the first frame until its file has arrived, and on a cold start
- * that fetch queues beside the program's scripts; the font faces the first
- * screen needs are under a kilobyte, so they travel in the page itself.
- * `read` gives a built file's text by its path under the build directory, or
- * null where there is none (that link then stays as it is).
+ * index.html with the entry's stylesheet written into it. A stylesheet link
+ * holds the first frame until its file has arrived, and on a cold start that
+ * fetch queues beside the program's scripts; the font faces the first screen
+ * needs are under a kilobyte, so they travel in the page itself. The link
+ * stays, disabled (neither fetched nor applied): the program's dynamic imports
+ * list the entry's stylesheet among what they need and link any that the page
+ * lacks, which would load the font faces a second time and draw the text
+ * again. `read` gives a built file's text by its path under the build
+ * directory, or null where there is none (that link then stays as it is).
  */
 export function withInlineStylesheets(html: string, read: (path: string) => string | null): string {
   return html.replace(/<link\b[^>]*>/gi, (link) => {
     if (!/\brel="stylesheet"/i.test(link)) return link;
-    const href = /\bhref="(\/[^"?#]+\.css)"/i.exec(link)?.[1];
-    if (href === undefined || href.split('/').includes('..')) return link;
+    const href = /\bhref="([^"]+)"/i.exec(link)?.[1];
+    if (href === undefined || !ENTRY_STYLESHEET.test(href)) return link;
     const css = read(href);
-    return css === null ? link : `<style>${rawText(css, 'style')}</style>`;
+    return css === null
+      ? link
+      : `<style>${rawText(css, 'style')}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
 }
