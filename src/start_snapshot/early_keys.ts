@@ -137,17 +137,10 @@ export function installEarlyKeys(
     if (timer !== null) timers.clearTimeout(timer);
     timer = null;
   };
-  // The program waits while a finger is on the copy (see `whenFirstScreenQuiet`).
-  snapshot.addEventListener('pointerdown', () => {
+  snapshot.addEventListener('pointerdown', (event) => {
+    // The program waits while a finger is on the copy (see `whenFirstScreenQuiet`).
     record.fingers += 1;
     record.pressedAt = win.performance.now();
-  });
-  const lifted = () => {
-    record.fingers = Math.max(0, record.fingers - 1);
-  };
-  snapshot.addEventListener('pointerup', lifted);
-  snapshot.addEventListener('pointercancel', lifted);
-  snapshot.addEventListener('pointerdown', (event) => {
     if (!event.isPrimary || keyOf(event) !== '<') return;
     cancel();
     swallowClick = false;
@@ -157,8 +150,12 @@ export function installEarlyKeys(
       press(names.longPress);
     }, settings.longPressMs);
   });
-  snapshot.addEventListener('pointerup', cancel);
-  snapshot.addEventListener('pointercancel', cancel);
+  const lifted = () => {
+    record.fingers = Math.max(0, record.fingers - 1);
+    cancel();
+  };
+  snapshot.addEventListener('pointerup', lifted);
+  snapshot.addEventListener('pointercancel', lifted);
   snapshot.addEventListener('pointerout', (event) => {
     const to = event.relatedTarget instanceof win.Element ? event.relatedTarget : null;
     if (keyOf(event) === '<' && to?.closest('button')?.getAttribute('aria-label') !== '<') cancel();

@@ -9,7 +9,7 @@ import { withFirstScreen, withInlineStylesheets } from './snapshot_html.ts';
 /**
  * Draws the built app's first screen into its index.html, so the first frame
  * of a start needs no program (only the small script of its keys, written
- * beside it), and writes the build's stylesheets into the page (see
+ * beside it), and writes the entry's stylesheet into the page (see
  * `withInlineStylesheets`). Runs once the build is written and before the
  * service worker's precache list is made, so the list holds the new page. It
  * draws with Chromium; without one the build goes on with a plain index.html
