@@ -12,6 +12,7 @@ import {
 import { ChangeNotifier } from './brixel/screen/change_notifier';
 import { STORE_DEADLINE_MS, type StoreStepOptions } from './brixel/frames/deadline';
 import { currentPlatform } from './platform/current_platform';
+import { sharedUntilFailure } from './platform/shared_until_failure';
 import type { SecureStore, SecureStoreProvider } from './platform/secure_store/types';
 import { StoreLoads } from './store_loads';
 
@@ -51,23 +52,13 @@ export const setString = (store: SecureStore, key: string, value: string): Promi
 export const setInt = (store: SecureStore, key: string, value: bigint): Promise<void> =>
   writeSync(store, key, value.toString());
 
-let _lock: Promise<Mutex> | null = null;
-
 /**
  * The process-wide FIFO write lock. Its code is not in the first load: start-up
- * fetches it ahead while idle, or the first write does.
+ * fetches it ahead while idle, or the first write does (again after a failure).
  */
-export function writeLock(): Promise<Mutex> {
-  _lock ??= import('async-mutex').then(
-    ({ Mutex }) => new Mutex(),
-    (error: unknown) => {
-      // The next write fetches the code again.
-      _lock = null;
-      throw error;
-    },
-  );
-  return _lock;
-}
+export const writeLock: () => Promise<Mutex> = sharedUntilFailure(
+  async () => new (await import('async-mutex')).Mutex(),
+);
 
 /** Runs the write behind the process-wide FIFO lock: writes land one at a time, in call order. */
 export async function writeSync(store: SecureStore, key: string, value: string): Promise<void> {

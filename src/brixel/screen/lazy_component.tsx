@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { sharedUntilFailure } from '../../platform/shared_until_failure';
 
 /** A component whose code is fetched on first use, or ahead of it by `preload`. */
 export interface LazyComponent<P> {
@@ -17,17 +18,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const start = sharedUntilFailure(() => load().then((component) => (loaded = component)));
   const Suspending = lazy(async () => ({ default: await start() }));
 
   function Component(props: P) {

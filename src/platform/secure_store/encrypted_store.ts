@@ -2,6 +2,7 @@ import { decodeBase64, encodeBase64 } from './base64';
 import { WebConsoleLog } from '../console_log/web';
 import { UnusableKeyError, type KeyVault } from './key_vault';
 import type { RawKeyValueBackend } from './raw_backend';
+import { sharedUntilFailure } from '../shared_until_failure';
 import { nextSetAside } from './set_aside';
 import type { SecureStore } from './types';
 
@@ -53,7 +54,6 @@ export class UndecryptableValueError extends Error {
  * (about 1 in 256, then the UTF-8 check), the limit of this format.
  */
 export class EncryptedStore implements SecureStore {
-  private aesKey: Promise<CryptoKey> | null = null;
   /** How many recoveries this handle made; a read that saw one looks again. */
   private recoveries = 0;
 
@@ -111,13 +111,7 @@ export class EncryptedStore implements SecureStore {
   }
 
   /** Shared by concurrent calls; a failure is not kept, so a later call tries again. */
-  private key(): Promise<CryptoKey> {
-    this.aesKey ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.aesKey = null;
-      throw error;
-    });
-    return this.aesKey;
-  }
+  private readonly key = sharedUntilFailure(() => this.loadOrCreateKey());
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const held = await this.backend.get(WRAPPED_AES_KEY);

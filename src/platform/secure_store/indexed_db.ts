@@ -1,3 +1,4 @@
+import { sharedUntilFailure } from '../shared_until_failure';
 /** The one browser database of the encrypted store: the key pair and the entries. */
 export const DATABASE_NAME = 'quorvin_secure_store';
 export const VAULT_STORE = 'vault';
@@ -23,23 +24,19 @@ function completion(tx: IDBTransaction): Promise<void> {
  * the next call tries again (the failure reaches only the call that hit it).
  */
 export function lazyDatabase(factory: () => IDBFactory): () => Promise<IDBDatabase> {
-  let opening: Promise<IDBDatabase> | null = null;
-  return () => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(DATABASE_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(VAULT_STORE);
-        req.result.createObjectStore(ENTRIES_STORE);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-      req.onblocked = () => reject(new Error('IndexedDB opening blocked'));
-    }).catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
-    return opening;
-  };
+  return sharedUntilFailure(
+    () =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const req = factory().open(DATABASE_NAME, 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore(VAULT_STORE);
+          req.result.createObjectStore(ENTRIES_STORE);
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+        req.onblocked = () => reject(new Error('IndexedDB opening blocked'));
+      }),
+  );
 }
 
 export async function idbGet(db: IDBDatabase, store: string, key: string): Promise<unknown> {

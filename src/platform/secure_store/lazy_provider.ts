@@ -1,3 +1,4 @@
+import { sharedUntilFailure } from '../shared_until_failure';
 import type { SecureStore, SecureStoreProvider } from './types';
 
 /**
@@ -7,15 +8,13 @@ import type { SecureStore, SecureStoreProvider } from './types';
  * A failed fetch fails that open; the next open fetches again.
  */
 export class LazySecureStoreProvider implements SecureStoreProvider {
-  private loading: Promise<SecureStoreProvider> | null = null;
+  private readonly provider: () => Promise<SecureStoreProvider>;
 
-  constructor(private readonly load: () => Promise<SecureStoreProvider>) {}
+  constructor(load: () => Promise<SecureStoreProvider>) {
+    this.provider = sharedUntilFailure(load);
+  }
 
   async open(): Promise<SecureStore> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return (await this.loading).open();
+    return (await this.provider()).open();
   }
 }
