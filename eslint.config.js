@@ -36,6 +36,7 @@ const brixelTopFiles = [
   'brixel_util',
   'brixel_widgets',
   'button_content',
+  'busy_spinner',
   'instant_timer',
   'custom_functions',
 ];
@@ -45,7 +46,7 @@ const brixelParts = {
   ripple: ['frames', 'text'],
   touch: ['brixel_util'],
   screen: ['nav'],
-  nav: ['frames', 'screen'],
+  nav: ['frames', 'screen', 'text'],
 };
 
 const partRules = (part) =>

@@ -13,19 +13,18 @@ export default defineConfig({
     react(),
     staffCodePlugin(),
     idleResetPlugin(),
-    // The chunks a sign-up runs: the loader, React, the theme, the program's
-    // turns (with the Android platform's, which only the Android shell fetches),
-    // the input mask and the sign-up screens, with the shared chunks they import.
-    // The staff screens and what starts after the first frame stay lazy.
+    // The chunks a sign-up runs: the loader, React, the program's turns (with the
+    // Android platform's, which only the Android shell fetches), the input mask and
+    // the sign-up screens, with the shared chunks they import (the component
+    // library's among them). The staff screens and what starts after the first
+    // frame stay lazy.
     eagerCompilePlugin([
       'index',
       'client',
-      'mui_theme',
       'home_page_widget',
       'start_program',
       'android_platform',
       'number_mask_pattern',
-      'dialog_name',
       'customer_information_widget',
     ]),
     startSnapshotPlugin(),
@@ -35,10 +34,10 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    // The first load is about 141 kB gzipped, in 11 chunks (the program's turns and the
-    // modules they share); the other screens, the input mask, the RSA code, the encrypted
-    // store and what starts after the first frame are chunks of their own, fetched once it
-    // has been drawn, while the kiosk is idle.
+    // The first load is about 104 kB gzipped, in 8 chunks (the program's turns and the
+    // modules they share); the other screens, the component library, the input mask, the RSA
+    // code, the encrypted store and what starts after the first frame are chunks of their own,
+    // fetched once it has been drawn, while the kiosk is idle.
     chunkSizeWarningLimit: 500,
   },
   // Served as a kiosk's web server should serve it (the end-to-end flows run against this).

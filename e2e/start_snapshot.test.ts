@@ -81,12 +81,12 @@ test.describe('taps before the program has run', () => {
 });
 
 test.describe('an engine that drops a rule of the first screen it does not know', () => {
-  /** The first screen's class rules (one a line in index.html) that set an animation. */
+  /** The first screen's rules (one a line in index.html's styles) that set an animation. */
   async function animationRules(page: Page): Promise<string[]> {
     const html = await (await page.request.get('/')).text();
-    const classes = /<style data-emotion="css [^"]*"[^>]*>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
-    return classes
-      .split('\n')
+    const styles = [...html.matchAll(/<style\b[^>]*>([^<]*)<\/style>/g)].map((match) => match[1]);
+    return styles
+      .flatMap((text) => (text ?? '').split('\n'))
       .filter((rule) => /animation/.test(rule) && !/^@[\w-]*keyframes/.test(rule));
   }
 

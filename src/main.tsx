@@ -12,15 +12,13 @@ if (rootElement && !hasSecureContext(window)) {
     showInsecureContextMessage(rootElement),
   );
 } else {
-  // The program's code is run in four turns, React, the UI library's styling,
-  // the home page (with the router), then the rest, so a tap on the first
-  // screen is taken between them rather than after all of them; each turn
-  // gives way to a press on the drawn first screen (see `whenFirstScreenQuiet`).
+  // The program's code is run in three turns, React, the home page (with the
+  // router), then the rest, so a tap on the first screen is taken between them
+  // rather than after all of them; each turn gives way to a press on the drawn
+  // first screen (see `whenFirstScreenQuiet`).
   const quiet = () => whenFirstScreenQuiet();
   void quiet()
     .then(() => import('react-dom/client'))
-    .then(quiet)
-    .then(() => import('./mui_theme'))
     .then(quiet)
     .then(() => import('./pages/home_page/home_page_widget'))
     .then(quiet)

@@ -1,40 +1,37 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/system';
 import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/screen/app_root';
 import { BrixelTheme } from './brixel/brixel_theme';
 import { KeyboardFocusRing } from './brixel/touch/keyboard_focus_ring';
+import { BrightnessContext, usePrefersDark } from './brixel/screen/brightness';
 import type { BuildContext } from './brixel/screen/build_context';
+import { installStyleSheet } from './brixel/text/static_style_sheet';
 import { AppStateNotifier, createRouter } from './brixel/nav/nav';
 import { BXStackView } from './brixel/nav/stack_view';
-import { muiTheme } from './mui_theme';
 import { LONG_PRESS_MS } from './pages/home_page/long_press';
+import { ROOT_STYLES, THEME_MODE_ATTRIBUTE } from './root_styles';
 import { routePages } from './route_table';
 import { takeOverFromStartSnapshot } from './start_snapshot/hand_over';
 
 // The document title: the application's, followed by the topmost page's (see BXStackView).
 const APP_TITLE = 'Quorvin';
-const MODE_CHANGE = '200ms linear';
-const modeTransition = (
-  <GlobalStyles
-    styles={{ body: { transition: `background-color ${MODE_CHANGE}, color ${MODE_CHANGE}` } }}
-  />
-);
 
 /**
  * The application root: title, themes, the theme mode in force and the one router.
- * MUI's texts are English by default, which is the only locale the kiosk has.
- * The document carries `data-start-mode` (the brightness of the first frame) and
- * `data-theme-mode` (the brightness now) for end-to-end checks.
+ * The root draws nothing of the component library: its baseline and its themes'
+ * page colours are the root's own rules (`ROOT_STYLES`), and each screen that
+ * uses the library brings the library's theme with it (`MuiThemeScope`), so the
+ * first screen needs none of it. MUI's texts are English by default, which is
+ * the only locale the kiosk has. The document carries `data-start-mode` (the
+ * brightness of the first frame) and `data-theme-mode` (the brightness now),
+ * which the root's rules and end-to-end checks go by.
  */
 export function MyApp() {
   const [themeMode, setThemeModeState] = useState<ThemeMode>(() => BrixelTheme.themeMode);
   const [router] = useState(() => createRouter(AppStateNotifier.instance, routePages));
   // True from creation: screens' first-frame tasks run before the root's own effects.
   const attached = useRef(true);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  installStyleSheet('root', ROOT_STYLES);
+  const prefersDark = usePrefersDark();
   const brightness = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
   const startBrightness = useRef(brightness);
 
@@ -50,13 +47,8 @@ export function MyApp() {
   }, []);
 
   useLayoutEffect(() => {
-    document.documentElement.dataset.themeMode = brightness;
+    document.documentElement.setAttribute(THEME_MODE_ATTRIBUTE, brightness);
   }, [brightness]);
-
-  // What MUI's own provider hands on for a theme without CSS variables (`vars`
-  // null: none inherited). Its provider for CSS-variable themes, which this
-  // kiosk never has, stays out of the first load.
-  const theme = useMemo(() => ({ ...muiTheme(brightness), vars: null }), [brightness]);
 
   const appRoot = useMemo<AppRootHandle>(
     () => ({
@@ -74,12 +66,10 @@ export function MyApp() {
 
   return (
     <AppRootContext.Provider value={appRoot}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {modeTransition}
+      <BrightnessContext.Provider value={brightness}>
         <KeyboardFocusRing />
         <BXStackView router={router} appRoot={appRoot} appTitle={APP_TITLE} />
-      </ThemeProvider>
+      </BrightnessContext.Provider>
     </AppRootContext.Provider>
   );
 }

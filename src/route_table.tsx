@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { preloadSpinner } from './brixel/button_content';
 import type { RoutePages } from './brixel/nav/nav';
 import { lazyComponent } from './brixel/screen/lazy_component';
 import { CustomerInformationPage } from './pages/customer_information/customer_information_page';
@@ -24,9 +25,13 @@ export const routePages: RoutePages = {
   ),
 };
 
-/** Fetches the code of every screen the home page does not draw itself. */
+/**
+ * Fetches the code of every screen the home page does not draw itself, and of
+ * the spinner that their busy buttons and the settings' wait show.
+ */
 export const screenPreloads: readonly (() => Promise<void>)[] = [
   CustomerInformationPage.preload,
   preloadStaffCode,
   SettingPage.preload,
+  preloadSpinner,
 ];

@@ -1,6 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { ThemeMode } from './screen/app_root';
+import { useBrightness } from './screen/brightness';
 import { fontTextStyle } from './text/font_provider';
 import {
   DeadlineError,
@@ -259,7 +259,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   return css;
 }
 
-/** The colour set for the brightness of the MUI theme the root made current. */
+/** The colour set for the brightness the root has made current. */
 export function useBrixelTheme(): BrixelTheme {
-  return BrixelTheme.of(useTheme().palette.mode);
+  return BrixelTheme.of(useBrightness());
 }

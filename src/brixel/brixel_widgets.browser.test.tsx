@@ -5,6 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import './text/fonts';
 import type { TextStyle } from './brixel_theme';
 import { BXButtonWidget, type BXButtonOptions } from './brixel_widgets';
+import { spinnerReady } from './button_content';
 import type { RippleMessage } from './ripple/ripple_messages';
 import { RIPPLE_MS } from './ripple/ripple_paint';
 import { TouchRipple } from './ripple/touch_ripple';
@@ -47,6 +48,41 @@ const fontSizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
 const labelOf = (button: HTMLElement) => button.querySelector('span') as HTMLSpanElement;
 
 describe('BXButtonWidget', () => {
+  // First in this file: the spinner's code has not been fetched yet.
+  it('never draws its busy look without the spinner, even before the spinner’s code has come', async () => {
+    expect(spinnerReady()).toBe(false);
+    const pending = deferred();
+    let runs = 0;
+    render(
+      <BXButtonWidget
+        text="Verify"
+        options={key}
+        onPressed={() => ((runs += 1), pending.promise)}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Verify' });
+    const busyWithout: string[] = [];
+    const look = () => {
+      if (
+        button.getAttribute('aria-busy') === 'true' &&
+        !button.querySelector('[role="progressbar"]')
+      )
+        busyWithout.push(button.innerHTML);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(button, { attributes: true, childList: true, subtree: true });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+    look();
+    observer.disconnect();
+    expect(busyWithout).toEqual([]);
+    expect(runs).toBe(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    pending.resolve();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+  });
+
   it.each([
     ['a click', (button: HTMLElement) => userEvent.click(button)],
     ['Enter', (button: HTMLElement) => (button.focus(), userEvent.keyboard('{Enter}'))],

@@ -1,7 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Color, type TextStyle } from './brixel_theme';
-import { FittedLabel, Spinner } from './button_content';
+import { FittedLabel, preloadSpinner, Spinner, spinnerReady } from './button_content';
+import { useBrightness } from './screen/brightness';
+import { MUI_INK, MUI_SHADOWS } from './screen/mui_defaults';
 import { focusRing } from './touch/keyboard_focus_ring';
 import { afterNextFrame } from './frames/next_frame';
 import { installStyleSheet } from './text/static_style_sheet';
@@ -107,7 +108,7 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(false);
-  const muiTheme = useTheme();
+  const brightness = useBrightness();
   const ripple = useMemo(() => new TouchRipple(), []);
   installStyleSheet('button', STYLES);
   useEffect(() => {
@@ -122,14 +123,22 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     busy.current = true;
     // The spinner is shown only for an action still running when the next
     // frame is drawn: one that settles at once (a keypad digit) renders nothing.
+    // Its code comes while the kiosk is idle; should it not be there yet, the
+    // busy look waits for it, so it is never drawn without its spinner.
     let shown = false;
-    const showBusy = afterNextFrame(() => {
-      shown = mounted.current;
+    let settled = false;
+    const show = () => {
+      shown = !settled && mounted.current;
       if (shown) setLoading(true);
+    };
+    const showBusy = afterNextFrame(() => {
+      if (spinnerReady()) show();
+      else preloadSpinner().then(show, () => undefined);
     });
     // The failure is deliberately not caught: `finally` passes it on as an
     // unhandled rejection once the button is usable again.
     void new Promise<void>((resolve) => resolve(onPressed())).finally(() => {
+      settled = true;
       showBusy.cancel();
       busy.current = false;
       // Nothing to undo when the spinner never showed (and no update to queue).
@@ -153,9 +162,9 @@ export function BXButtonWidget({ text, icon, onPressed, options, semanticLabel }
     padding: insets(options.padding),
     backgroundColor: argbToCss(options.color),
     color: argbToCss(foreground),
-    boxShadow: muiTheme.shadows[elevation],
+    boxShadow: MUI_SHADOWS[elevation],
     [HOVER_TINT]: overlay(foreground),
-    [FOCUS_RING]: muiTheme.palette.text.primary,
+    [FOCUS_RING]: MUI_INK[brightness],
     // Drawn over the content like an outline, so the border takes no room.
     ...(options.borderSide
       ? {

@@ -1,7 +1,33 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { sharedUntilFailure } from '../platform/shared_until_failure';
 import { argbToCss, textStyleCss, type Color, type TextStyle } from './brixel_theme';
+import type { BusySpinnerProps } from './busy_spinner';
 import { fitFontSize, measureTextWidth } from './text/text_fit';
+
+// The spinner's code (the component library's) is fetched apart: the first
+// screen never shows it, and it comes while the kiosk is idle.
+let spinnerCode: typeof import('./busy_spinner') | null = null;
+const fetchSpinner = sharedUntilFailure(async () => {
+  spinnerCode = await import('./busy_spinner');
+});
+
+/** Fetches the spinner's code; one fetch for every call, tried again after a failure. */
+export const preloadSpinner = (): Promise<void> => fetchSpinner();
+
+/** Whether the spinner's code has come, so that a spinner draws at once. */
+export const spinnerReady = (): boolean => spinnerCode !== null;
+
+/**
+ * The component library's running spinner, drawn once its code has come; a
+ * first one drawn before fetches it and appears with it.
+ */
+export function LazySpinner(props: BusySpinnerProps) {
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (spinnerCode === null) fetchSpinner().then(arrived, () => undefined);
+  }, []);
+  return spinnerCode === null ? null : <spinnerCode.BusySpinner {...props} />;
+}
 
 const SPINNER_SIZE = 23;
 // A 4-pixel stroke at 23 pixels, in CircularProgress's 44-unit view box.
@@ -10,6 +36,7 @@ const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 /**
  * The busy content: a running spinner, in a box as wide as the label would be
  * when `sized` (the button has no width of its own), so the button keeps its width.
+ * The button shows it only once the spinner's code has come (`spinnerReady`).
  */
 export function Spinner(props: {
   text: string | null;
@@ -28,10 +55,10 @@ export function Spinner(props: {
         width: width ?? undefined,
       }}
     >
-      <CircularProgress
+      <LazySpinner
         size={SPINNER_SIZE}
         thickness={SPINNER_THICKNESS}
-        sx={{ color: argbToCss(props.color) }}
+        color={argbToCss(props.color)}
       />
     </span>
   );

@@ -15,6 +15,7 @@ import { popDialog, pushNamed } from '../brixel/nav/nav';
 import { AutorizationModel } from './autorization_model';
 import { StaffCodeCheckContext } from './staff_code_check';
 import { DesignSurface } from '../brixel/screen/design_surface';
+import { MuiThemeScope } from '../brixel/screen/mui_theme_scope';
 
 const FRAME_GREEN = 0xff569148;
 
@@ -78,98 +79,105 @@ export function AutorizationWidget() {
   const code = override(theme.headlineMedium, { fontFamily: 'Inter Tight', letterSpacing: 0 });
 
   return (
-    <DesignSurface>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
+    <MuiThemeScope>
+      <DesignSurface>
         <div
           style={{
-            boxSizing: 'border-box',
-            flex: 'none',
-            width: 718.5,
-            height: 464.2,
-            margin: 20,
-            paddingTop: 24,
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 24,
-            backgroundColor: argbToCss(theme.primaryBackground),
-            border: `8px solid ${argbToCss(FRAME_GREEN)}`,
-            borderRadius: 12,
+            height: '100%',
           }}
         >
-          <Paper elevation={2} sx={{ backgroundColor: 'transparent', borderRadius: '16px' }}>
-            <div
-              style={{
-                boxSizing: 'border-box',
-                width: 559.15,
-                padding: 20,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 16,
-                backgroundColor: argbToCss(theme.secondaryBackground),
-                borderRadius: 16,
-              }}
-            >
-              <p
-                id={name.id}
-                ref={name.ref}
-                style={{ ...textStyleCss(prompt), margin: 0, textAlign: 'center' }}
-              >
-                Enter the 6-digit code sent to your device
-              </p>
+          <div
+            style={{
+              boxSizing: 'border-box',
+              flex: 'none',
+              width: 718.5,
+              height: 464.2,
+              margin: 20,
+              paddingTop: 24,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 24,
+              backgroundColor: argbToCss(theme.primaryBackground),
+              border: `8px solid ${argbToCss(FRAME_GREEN)}`,
+              borderRadius: 12,
+            }}
+          >
+            <Paper elevation={2} sx={{ backgroundColor: 'transparent', borderRadius: '16px' }}>
               <div
                 style={{
                   boxSizing: 'border-box',
-                  width: 292.09,
-                  height: 55,
+                  width: 559.15,
+                  padding: 20,
                   display: 'flex',
+                  flexDirection: 'column',
                   alignItems: 'center',
-                  backgroundColor: argbToCss(theme.primaryBackground),
-                  border: `1px solid ${argbToCss(theme.secondaryText)}`,
-                  borderRadius: 8,
+                  gap: 16,
+                  backgroundColor: argbToCss(theme.secondaryBackground),
+                  borderRadius: 16,
                 }}
               >
-                <TextField
-                  fullWidth
-                  variant="standard"
-                  // A secret typed at a customer-facing counter: masked, numeric keyboard.
-                  // A password field, so the accessibility tree (and so a screen reader)
-                  // has its characters masked too, as it does not for a field masked by
-                  // style alone. Marked a one-time code: the password manager then never
-                  // offers to save it (it ignores autocomplete="off" on password fields),
-                  // so no saved code can fill itself in for the next person.
-                  type="password"
-                  autoComplete="one-time-code"
-                  value={binding.value}
-                  onChange={binding.onChange}
-                  inputRef={binding.inputRef}
-                  slotProps={{
-                    htmlInput: {
-                      'aria-label': 'Staff code',
-                      inputMode: 'numeric',
-                      autoCorrect: 'off',
-                      autoCapitalize: 'off',
-                      spellCheck: false,
-                      style: { ...textStyleCss(code), textAlign: 'center' },
-                    },
+                <p
+                  id={name.id}
+                  ref={name.ref}
+                  style={{ ...textStyleCss(prompt), margin: 0, textAlign: 'center' }}
+                >
+                  Enter the 6-digit code sent to your device
+                </p>
+                <div
+                  style={{
+                    boxSizing: 'border-box',
+                    width: 292.09,
+                    height: 55,
+                    display: 'flex',
+                    alignItems: 'center',
+                    backgroundColor: argbToCss(theme.primaryBackground),
+                    border: `1px solid ${argbToCss(theme.secondaryText)}`,
+                    borderRadius: 8,
                   }}
-                />
+                >
+                  <TextField
+                    fullWidth
+                    variant="standard"
+                    // A secret typed at a customer-facing counter: masked, numeric keyboard.
+                    // A password field, so the accessibility tree (and so a screen reader)
+                    // has its characters masked too, as it does not for a field masked by
+                    // style alone. Marked a one-time code: the password manager then never
+                    // offers to save it (it ignores autocomplete="off" on password fields),
+                    // so no saved code can fill itself in for the next person.
+                    type="password"
+                    autoComplete="one-time-code"
+                    value={binding.value}
+                    onChange={binding.onChange}
+                    inputRef={binding.inputRef}
+                    slotProps={{
+                      htmlInput: {
+                        'aria-label': 'Staff code',
+                        inputMode: 'numeric',
+                        autoCorrect: 'off',
+                        autoCapitalize: 'off',
+                        spellCheck: false,
+                        style: { ...textStyleCss(code), textAlign: 'center' },
+                      },
+                    }}
+                  />
+                </div>
+                <p style={{ ...textStyleCss(hint), margin: 0, textAlign: 'center' }}>
+                  Didn&apos;t receive code?
+                </p>
               </div>
-              <p style={{ ...textStyleCss(hint), margin: 0, textAlign: 'center' }}>
-                Didn&apos;t receive code?
-              </p>
+            </Paper>
+            <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+              <BXButtonWidget text="Cancel" options={buttonOptions} onPressed={cancel} />
+              <BXButtonWidget text="Verify" options={buttonOptions} onPressed={verify} />
             </div>
-          </Paper>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
-            <BXButtonWidget text="Cancel" options={buttonOptions} onPressed={cancel} />
-            <BXButtonWidget text="Verify" options={buttonOptions} onPressed={verify} />
           </div>
         </div>
-      </div>
-    </DesignSurface>
+      </DesignSurface>
+    </MuiThemeScope>
   );
 }

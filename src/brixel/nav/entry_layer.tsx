@@ -9,7 +9,6 @@ import {
   type AnimationEvent,
   type MouseEvent,
 } from 'react';
-import { keyframes, styled } from '@mui/material/styles';
 import type { AppRootHandle } from '../screen/app_root';
 import { BuildContextReact, type BuildContext } from '../screen/build_context';
 import { useDialogFocus } from './dialog_focus';
@@ -18,6 +17,7 @@ import { pageTitle } from './route_names';
 import type { BXRouter } from './router';
 import type { StackEntry } from './stack_entry';
 import { afterNextPaint, whenIdle } from '../frames/next_frame';
+import { installStyleSheet } from '../text/static_style_sheet';
 
 // One layer of the stack view: a page or a dialog with its barrier, its
 // entrance and leave, and when it is hidden, inert and laid out.
@@ -33,57 +33,42 @@ const LEAVE_FALLBACK_MS = 300;
 const LAYOUT_IDLE_MS = 500;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-const pageEnter = keyframes`
-  from { opacity: 0; transform: translateY(48px); }
-  to { opacity: 1; transform: none; }
-`;
-const pageLeave = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(48px); }
-`;
-const dialogEnter = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-
-// Only CSS that older engines (an old Android WebView) know: a rule they drop
-// leaves a page still, never hidden.
-const ENTERING = '&:not([data-first]):not([data-ahead]):not([data-leaving])';
-const PageLayer = styled('div')({
-  position: 'fixed',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  overflow: 'auto',
-  // The first page of a start is there at once, so its first frame is a real paint;
-  // a page prepared ahead enters only once it is pushed. The entrance is given to the
-  // other pages rather than taken from these, so no engine ever fades the first page in.
-  [ENTERING]: { animation: `${pageEnter} ${PAGE_ENTER_MS}ms ${EASING}` },
-  '&[data-leaving]': {
-    animation: `${pageLeave} ${PAGE_LEAVE_MS}ms ${EASING}`,
-    animationFillMode: 'forwards',
-    pointerEvents: 'none',
-  },
-  '@media (prefers-reduced-motion: reduce)': {
-    [ENTERING]: { animation: 'none' },
-    '&[data-leaving]': { animation: 'none', visibility: 'hidden' },
-  },
-  // The page takes the focus on arrival only for screen readers; no ring goes round the screen.
-  '&:focus': { outline: 'none' },
-});
-
-const DialogLayer = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  display: 'grid',
-  placeItems: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  animation: `${dialogEnter} ${DIALOG_ENTER_MS}ms linear`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-  // The layer takes the focus only to hand it to what is inside; it draws no ring round the screen.
-  '&:focus': { outline: 'none' },
-});
+// Only CSS that older engines (an old Android WebView) know, with the prefixed
+// forms they read, one rule a line: a rule they drop leaves a page still, never
+// hidden, and the animations are rules of their own, so dropping one leaves the
+// layer's layout. The first page of a start is there at once, so its first
+// frame is a real paint; a page prepared ahead enters only once it is pushed.
+// The entrance is given to the other pages rather than taken from these, so no
+// engine ever fades the first page in. A layer takes the focus only for screen
+// readers (a page on arrival) or to hand it on (a dialog): no ring goes round
+// the screen.
+const PAGE = 'bx-page-layer';
+const DIALOG = 'bx-dialog-layer';
+const ENTERING = `.${PAGE}:not([data-first]):not([data-ahead]):not([data-leaving])`;
+const LEAVING = `.${PAGE}[data-leaving]`;
+const animation = (value: string) => `-webkit-animation: ${value}; animation: ${value};`;
+const keyframes = (name: string, frames: string) =>
+  `@-webkit-keyframes ${name} { ${frames} }\n@keyframes ${name} { ${frames} }`;
+const moved = '-webkit-transform: translateY(48px); transform: translateY(48px);';
+const placed = '-webkit-transform: none; transform: none;';
+const STYLES = [
+  `.${PAGE} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; overflow: auto; }`,
+  `${ENTERING} { ${animation(`bx-page-enter ${PAGE_ENTER_MS}ms ${EASING}`)} }`,
+  `${LEAVING} { ${animation(`bx-page-leave ${PAGE_LEAVE_MS}ms ${EASING}`)} ` +
+    '-webkit-animation-fill-mode: forwards; animation-fill-mode: forwards; }',
+  `${LEAVING} { pointer-events: none; }`,
+  '@media (prefers-reduced-motion: reduce) { ' +
+    `${ENTERING} { ${animation('none')} } ${LEAVING} { ${animation('none')} visibility: hidden; } }`,
+  `.${PAGE}:focus { outline: none; }`,
+  keyframes('bx-page-enter', `from { opacity: 0; ${moved} } to { opacity: 1; ${placed} }`),
+  keyframes('bx-page-leave', `from { opacity: 1; ${placed} } to { opacity: 0; ${moved} }`),
+  `.${DIALOG} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: grid; ` +
+    'place-items: center; background-color: rgba(0, 0, 0, 0.54); }',
+  `.${DIALOG} { ${animation(`bx-dialog-enter ${DIALOG_ENTER_MS}ms linear`)} }`,
+  `@media (prefers-reduced-motion: reduce) { .${DIALOG} { ${animation('none')} } }`,
+  `.${DIALOG}:focus { outline: none; }`,
+  keyframes('bx-dialog-enter', 'from { opacity: 0; } to { opacity: 1; }'),
+].join('\n');
 
 /**
  * Whether the layer is inert: as `hidden` is, except that with `late` it
@@ -201,6 +186,7 @@ export const EntryLayer = memo(function EntryLayer({
   useDialogFocus(element, hidden, !isPage);
   usePausedAnimations(element, still);
   const laidOut = useLateLayout(ready);
+  installStyleSheet('entry-layer', STYLES);
   const layer = {
     ref: element,
     inert,
@@ -228,7 +214,8 @@ export const EntryLayer = memo(function EntryLayer({
     // Named by the page, and able to take the focus (never by Tab), so that a
     // screen reader announces the page when it arrives.
     return (
-      <PageLayer
+      <div
+        className={PAGE}
         role="group"
         aria-label={pageTitle(entry.name)}
         tabIndex={-1}
@@ -238,7 +225,7 @@ export const EntryLayer = memo(function EntryLayer({
         {...layer}
       >
         {content}
-      </PageLayer>
+      </div>
     );
   }
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -246,8 +233,15 @@ export const EntryLayer = memo(function EntryLayer({
     if (event.target === event.currentTarget && entry.barrierDismissible) router.popEntry(key);
   };
   return (
-    <DialogLayer role="dialog" aria-modal="true" tabIndex={-1} onClick={onBarrierClick} {...layer}>
+    <div
+      className={DIALOG}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onClick={onBarrierClick}
+      {...layer}
+    >
       {content}
-    </DialogLayer>
+    </div>
   );
 });

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import type { BuildContext } from '../screen/build_context';
+import { MuiThemeScope } from '../screen/mui_theme_scope';
 import { useDialogName } from './dialog_name';
 import { popDialog } from './nav';
 
@@ -21,22 +22,24 @@ function MessageDialog({ context, message }: { context: BuildContext; message: s
   // Named by its message, the device record's JSON included.
   const name = useDialogName();
   return (
-    <Paper
-      elevation={24}
-      sx={{ m: 4, maxWidth: 600, maxHeight: 'calc(100% - 64px)', overflowY: 'auto' }}
-    >
-      <DialogContent>
-        {/* Long unbroken text, such as one line of JSON, wraps inside the dialog. */}
-        <DialogContentText id={name.id} ref={name.ref} sx={{ overflowWrap: 'anywhere' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {/* MUI capitalises button labels by default; the label reads "Ok" as written. */}
-        <Button onClick={() => popDialog(context)} sx={{ textTransform: 'none' }}>
-          Ok
-        </Button>
-      </DialogActions>
-    </Paper>
+    <MuiThemeScope>
+      <Paper
+        elevation={24}
+        sx={{ m: 4, maxWidth: 600, maxHeight: 'calc(100% - 64px)', overflowY: 'auto' }}
+      >
+        <DialogContent>
+          {/* Long unbroken text, such as one line of JSON, wraps inside the dialog. */}
+          <DialogContentText id={name.id} ref={name.ref} sx={{ overflowWrap: 'anywhere' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {/* MUI capitalises button labels by default; the label reads "Ok" as written. */}
+          <Button onClick={() => popDialog(context)} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
+        </DialogActions>
+      </Paper>
+    </MuiThemeScope>
   );
 }

@@ -1,8 +1,10 @@
 // What a screen stands on: where it stands (the build context, the application
-// root), the objects its model keeps (text controllers, focus nodes, change
-// notifiers), its code fetched apart (lazy components) and the reference
-// layout it is drawn at (design surface). Imports the router's type from
-// `nav/`, nothing else of the framework.
+// root, the brightness it is drawn in), the objects its model keeps (text
+// controllers, focus nodes, change notifiers), its code fetched apart (lazy
+// components), the reference layout it is drawn at (design surface) and, for
+// the screens that use the component library, the library's theme (a scope of
+// their own, with the library's default values that the rest draws without it).
+// Imports the router's type from `nav/`, nothing else of the framework.
 
 import { createContext, useContext } from 'react';
 import type { AppRootHandle } from './app_root';

@@ -1,9 +1,13 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 
 /** Set on the document element while the focus is being moved with the keyboard. */
 export const KEYBOARD_FOCUS_ATTRIBUTE = 'data-keyboard-focus';
+
+/**
+ * The box of a plain text field (one not drawn by the component library),
+ * ringed like the library's fields while its input has the keyboard focus.
+ */
+export const FIELD_BOX_CLASS = 'bx-field-box';
 
 /** A ring drawn outside an element's border: it changes none of its colours or sizes. */
 export function focusRing(color: string) {
@@ -32,17 +36,25 @@ export function trackKeyboardFocus(doc: Document): () => void {
   };
 }
 
-/** Shows where the keyboard focus is on every text field; the buttons draw their own ring. */
-export function KeyboardFocusRing() {
-  const theme = useTheme();
-  useEffect(() => trackKeyboardFocus(document), []);
+/**
+ * The rule that rings every focused text field, the library's and the plain
+ * ones, in `ink`, while the focus was moved by the keyboard; `root` selects the
+ * document element it holds for (a theme mode's attribute, say).
+ */
+export function keyboardFocusRingRule(root: string, ink: string): string {
+  const on = `${root}[${KEYBOARD_FOCUS_ATTRIBUTE}]`;
+  const ring = focusRing(ink);
   return (
-    <GlobalStyles
-      styles={{
-        [`html[${KEYBOARD_FOCUS_ATTRIBUTE}] .MuiInputBase-root.Mui-focused`]: focusRing(
-          theme.palette.text.primary,
-        ),
-      }}
-    />
+    `${on} .MuiInputBase-root.Mui-focused, ${on} .${FIELD_BOX_CLASS}:focus-within ` +
+    `{ outline: ${ring.outline}; outline-offset: ${ring.outlineOffset}; }`
   );
+}
+
+/**
+ * Keeps the document's mark of a focus moved by the keyboard, which the rule
+ * above goes by (the root installs the rule).
+ */
+export function KeyboardFocusRing() {
+  useEffect(() => trackKeyboardFocus(document), []);
+  return null;
 }

@@ -1,12 +1,16 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import '../../brixel/text/fonts';
+import { preloadSpinner } from '../../brixel/button_content';
 import { AppStateNotifier, createRouter, type RoutePages } from '../../brixel/nav/nav';
 import { BXStackView } from '../../brixel/nav/stack_view';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
 import { REWARDS_BANNER_ALT } from '../rewards_banner';
 import { CustomerInformationWidget } from './customer_information_widget';
+
+// The kiosk fetches the busy spinner's code while idle, before any sign-up.
+beforeAll(() => preloadSpinner());
 
 afterEach(async () => {
   cleanup();

@@ -7,6 +7,7 @@ import type { BuildContext } from '../../brixel/screen/build_context';
 import { showDialog } from '../../brixel/nav/nav';
 import { UnfocusTapArea } from '../../brixel/touch/unfocus_tap';
 import { DesignSurface, useFractionBasis } from '../../brixel/screen/design_surface';
+import { MuiThemeScope } from '../../brixel/screen/mui_theme_scope';
 import { afterNextPaint } from '../../brixel/frames/next_frame';
 import { ThankYouWidget } from '../../components/thank_you_widget';
 import { CUSTOMER_FIELDS, CustomerField } from './customer_field';
@@ -68,7 +69,12 @@ export function CustomerInformationWidget({
     const controller = model.phoneNumberController;
     if (controller) controller.text = mobileNumber;
   }, [mobileNumber, screen, model]);
-  return <CustomerForm model={model} context={context} />;
+  // The component library's theme comes with this page's own code.
+  return (
+    <MuiThemeScope>
+      <CustomerForm model={model} context={context} />
+    </MuiThemeScope>
+  );
 }
 
 /** The form itself, drawn once: the arriving number does not draw it again. */

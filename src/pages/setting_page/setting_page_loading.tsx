@@ -1,10 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss, useBrixelTheme } from '../../brixel/brixel_theme';
+import { LazySpinner } from '../../brixel/button_content';
 
 /**
  * What the settings page shows while its code or the stored settings are
  * still loading (a slow store may take seconds): its background with a
- * spinner in the colour of its buttons, in place of a blank screen.
+ * spinner in the colour of its buttons, in place of a blank screen. The
+ * spinner's code comes while the kiosk is idle, before staff can get here.
  */
 export function SettingPageLoading() {
   const theme = useBrixelTheme();
@@ -19,11 +20,7 @@ export function SettingPageLoading() {
         backgroundColor: argbToCss(theme.primaryBackground),
       }}
     >
-      <CircularProgress
-        aria-label="Loading the settings"
-        size={48}
-        sx={{ color: argbToCss(theme.primary) }}
-      />
+      <LazySpinner label="Loading the settings" size={48} color={argbToCss(theme.primary)} />
     </div>
   );
 }

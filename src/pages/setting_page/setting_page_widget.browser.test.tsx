@@ -1,9 +1,9 @@
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppStateScope, BXAppState } from '../../app_state';
 import '../../brixel/text/fonts';
+import { preloadSpinner } from '../../brixel/button_content';
 import { AppStateNotifier, createRouter } from '../../brixel/nav/nav';
 import type { BXRouter } from '../../brixel/nav/router';
 import { BXStackView } from '../../brixel/nav/stack_view';
@@ -24,6 +24,8 @@ class HeldDeviceInfoQuery extends FakeDeviceInfoQuery {
 let platform: FakePlatform;
 let router: BXRouter;
 
+// The kiosk fetches the busy spinner's code while idle, before staff get here.
+beforeAll(() => preloadSpinner());
 beforeEach(() => {
   BXAppState.resetForTests();
 });
@@ -49,9 +51,7 @@ async function openSettings(stored: Record<string, string> = {}, deviceInfo?: Fa
   );
   render(
     <AppStateScope create={() => appState}>
-      <ThemeProvider theme={createTheme()}>
-        <BXStackView router={router} appRoot={null} />
-      </ThemeProvider>
+      <BXStackView router={router} appRoot={null} />
     </AppStateScope>,
   );
   act(() => void router.pushNamed('SettingPage'));

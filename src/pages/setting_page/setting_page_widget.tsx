@@ -23,6 +23,7 @@ import {
 } from './setting_parts';
 import { SettingTopBar } from './setting_top_bar';
 import { SupportCard } from './support_card';
+import { MuiThemeScope } from '../../brixel/screen/mui_theme_scope';
 
 interface SmsRow {
   readonly glyph: SvgIconComponent;
@@ -86,60 +87,62 @@ export function SettingPageWidget() {
   );
 
   return (
-    <div
-      onClick={unfocusOnBareTap}
-      style={{
-        zoom: scale,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argbToCss(theme.primaryBackground),
-      }}
-    >
-      <SettingTopBar
-        onUpdate={() => updateSettings(screen, appState)}
-        onClose={async () => safePop(screen.context)}
-      />
-      <main
+    <MuiThemeScope>
+      <div
+        onClick={unfocusOnBareTap}
         style={{
+          zoom: scale,
+          minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding:
-            // The top bar above already keeps the top inset.
-            '24px calc(24px + env(safe-area-inset-right)) ' +
-            'env(safe-area-inset-bottom) calc(24px + env(safe-area-inset-left))',
+          backgroundColor: argbToCss(theme.primaryBackground),
         }}
       >
-        <SettingCard title="Account Settings" widthFraction={0.82}>
-          <SettingRow>
-            <Badge fill={theme.accent1}>{badgeIcon(PersonOutlineOutlined, theme.primary)}</Badge>
-            <Chevron />
-            {field(SETTING_FIELDS.storeId)}
-          </SettingRow>
-          <SettingRow>
-            <Badge fill={theme.accent2}>{badgeIcon(NotificationsNone, theme.secondary)}</Badge>
-            <Chevron />
-            {field(SETTING_FIELDS.storeName)}
-          </SettingRow>
-          <SettingRow>
-            <Badge fill={theme.accent3}>{badgeIcon(Security, theme.tertiary)}</Badge>
-            <Chevron />
-            {field(SETTING_FIELDS.deviceId)}
-          </SettingRow>
-        </SettingCard>
-        <SettingCard title="SMS Settings" widthFraction={0.818}>
-          {SMS_ROWS.map((row) => (
-            <SettingRow key={row.field.label}>
-              <Badge fill={row.fill}>{badgeIcon(row.glyph, row.color)}</Badge>
-              <span style={{ width: 22, flex: 'none' }} />
-              {field(row.field, row.obscured)}
+        <SettingTopBar
+          onUpdate={() => updateSettings(screen, appState)}
+          onClose={async () => safePop(screen.context)}
+        />
+        <main
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding:
+              // The top bar above already keeps the top inset.
+              '24px calc(24px + env(safe-area-inset-right)) ' +
+              'env(safe-area-inset-bottom) calc(24px + env(safe-area-inset-left))',
+          }}
+        >
+          <SettingCard title="Account Settings" widthFraction={0.82}>
+            <SettingRow>
+              <Badge fill={theme.accent1}>{badgeIcon(PersonOutlineOutlined, theme.primary)}</Badge>
+              <Chevron />
+              {field(SETTING_FIELDS.storeId)}
             </SettingRow>
-          ))}
-        </SettingCard>
-        <SupportCard onDeviceInfo={() => showDeviceInfo(screen)} />
-      </main>
-    </div>
+            <SettingRow>
+              <Badge fill={theme.accent2}>{badgeIcon(NotificationsNone, theme.secondary)}</Badge>
+              <Chevron />
+              {field(SETTING_FIELDS.storeName)}
+            </SettingRow>
+            <SettingRow>
+              <Badge fill={theme.accent3}>{badgeIcon(Security, theme.tertiary)}</Badge>
+              <Chevron />
+              {field(SETTING_FIELDS.deviceId)}
+            </SettingRow>
+          </SettingCard>
+          <SettingCard title="SMS Settings" widthFraction={0.818}>
+            {SMS_ROWS.map((row) => (
+              <SettingRow key={row.field.label}>
+                <Badge fill={row.fill}>{badgeIcon(row.glyph, row.color)}</Badge>
+                <span style={{ width: 22, flex: 'none' }} />
+                {field(row.field, row.obscured)}
+              </SettingRow>
+            ))}
+          </SettingCard>
+          <SupportCard onDeviceInfo={() => showDeviceInfo(screen)} />
+        </main>
+      </div>
+    </MuiThemeScope>
   );
 }
