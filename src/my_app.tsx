@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useInsertionEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRootContext, type AppRootHandle, type ThemeMode } from './brixel/screen/app_root';
 import { BrixelTheme } from './brixel/brixel_theme';
 import { KeyboardFocusRing } from './brixel/touch/keyboard_focus_ring';
@@ -30,7 +30,9 @@ export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance, routePages));
   // True from creation: screens' first-frame tasks run before the root's own effects.
   const attached = useRef(true);
-  installStyleSheet('root', ROOT_STYLES);
+  // Written with the first commit, as the brightness it keys the page colours
+  // to: a frame drawn between a sliced first render and its commit has neither.
+  useInsertionEffect(() => installStyleSheet('root', ROOT_STYLES), []);
   const prefersDark = usePrefersDark();
   const brightness = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
   const startBrightness = useRef(brightness);
