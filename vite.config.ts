@@ -34,10 +34,11 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    // The first load is about 104 kB gzipped, in 8 chunks (the program's turns and the
-    // modules they share); the other screens, the component library, the input mask, the RSA
-    // code, the encrypted store and what starts after the first frame are chunks of their own,
-    // fetched once it has been drawn, while the kiosk is idle.
+    // The first load is about 99 kB gzipped, in 8 chunks (the program's turns and the
+    // modules they share); the other screens, the component library, the navigation
+    // library's linking, the input mask, the RSA code, the encrypted store and what starts
+    // after the first frame are chunks of their own, fetched once it has been drawn, while
+    // the kiosk is idle.
     chunkSizeWarningLimit: 500,
   },
   // Served as a kiosk's web server should serve it (the end-to-end flows run against this).

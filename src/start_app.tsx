@@ -2,6 +2,7 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppStateScope, BXAppState, writeLock } from './app_state';
 import { BrixelTheme } from './brixel/brixel_theme';
+import { loadRouteLinking, prepareLaunch } from './brixel/nav/nav';
 import { BXRouter } from './brixel/nav/router';
 import { FirstFrame } from './first_frame';
 import { prefetchWhenIdle } from './idle_prefetch';
@@ -27,8 +28,11 @@ function FirstCommit({ firstFrame }: { firstFrame: FirstFrame }) {
 export async function startApp(platform: Platform, container: HTMLElement): Promise<Root> {
   // 1. The binding: platform calls work from here on, before the first frame.
   installPlatform(platform);
-  // 2. The reported location follows pushed pages.
+  // 2. The reported location follows pushed pages; a launch anywhere but "/"
+  //    waits for the code that reads locations, which a start at "/" fetches
+  //    after the first frame.
   BXRouter.locationFollowsPushes = true;
+  await prepareLaunch(platform.navigationHost);
   // 3. The preferences store with the saved theme mode.
   await BrixelTheme.initialize(platform.preferences);
   // 4. The one application state, with its defaults.
@@ -52,8 +56,14 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
   const root = createRoot(container);
   startTransition(() => root.render(tree));
   // 8. Code the first screen does not need, fetched ahead while idle: the other
-  //    screens, the RSA code and the settings' write lock.
-  prefetchWhenIdle(firstFrame.painted, [...screenPreloads, loadRsaCode, writeLock]);
+  //    screens, the code that reads and writes locations, the RSA code and the
+  //    settings' write lock.
+  prefetchWhenIdle(firstFrame.painted, [
+    ...screenPreloads,
+    loadRouteLinking,
+    loadRsaCode,
+    writeLock,
+  ]);
   await loading;
   return root;
 }

@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadRouteLinking } from '../brixel/nav/nav';
 import { resetWhenIdle } from './idle_reset';
 import { kioskTestStack, type KioskTestStack } from './kiosk_test_stack';
+
+// Launched elsewhere than "/", as start-up prepares such a launch.
+beforeAll(() => loadRouteLinking());
 
 const SECONDS = 30;
 const MS = SECONDS * 1000;

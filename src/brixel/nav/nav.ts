@@ -4,6 +4,8 @@ import type { NavigationHost } from '../../platform/navigation_host/types';
 import { useBuildContext, type BuildContext } from '../screen/build_context';
 import { ChangeNotifier } from '../screen/change_notifier';
 import type { BXPageState } from './page_state';
+import { normalizeLaunchLocation } from './launch_location';
+import { loadRouteLinking, needsLinking } from './route_location';
 import { routePaths, type RouteName } from './route_names';
 import { BXRouter } from './router';
 import type { DialogOptions, PushOptions, RouterRoute } from './router_options';
@@ -79,6 +81,17 @@ export interface RouterServices {
   readonly log?: (line: string) => void;
   readonly initialLocation?: string;
 }
+
+/**
+ * Readies a start of the router at `host`'s launch location: one anywhere but
+ * "/" waits for the code that reads locations, which otherwise comes after
+ * the first frame (`loadRouteLinking`). Start-up awaits it before the root is drawn.
+ */
+export async function prepareLaunch(host: NavigationHost): Promise<void> {
+  if (needsLinking(normalizeLaunchLocation(host.initialLocation()))) await loadRouteLinking();
+}
+
+export { loadRouteLinking };
 
 /** Makes the root router over the route table; called once, by the application root. */
 export function createRouter(

@@ -1,6 +1,19 @@
-import { describe, expect, test } from 'vitest';
-import { locationFor, matchLocation } from './route_location';
+import fc from 'fast-check';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { linkedLocation, linkedRoute } from './route_linking';
+import {
+  loadRouteLinking,
+  locationFor,
+  matchLocation,
+  needsLinking,
+  plainLocationFor,
+} from './route_location';
+import { routeNames } from './route_names';
 import { deserializeParam, serializeParam } from './serialization_util';
+
+// The linking code as a start fetches it after the first frame (what comes
+// before it is in route_location_early.test.ts).
+beforeAll(() => loadRouteLinking());
 
 describe('matchLocation', () => {
   test.each([
@@ -56,6 +69,33 @@ describe('locationFor', () => {
       expect(matchLocation(location)?.queryParameters).toEqual({ mobileNumber: text });
     },
   );
+});
+
+describe('before the linking code has come', () => {
+  test('the locations of pushed pages are written exactly as the library writes them', () => {
+    const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constant('undefined'));
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...routeNames),
+        fc.dictionary(text, text, { maxKeys: 4 }),
+        (name, queryParameters) => {
+          expect(plainLocationFor(name, queryParameters)).toBe(
+            linkedLocation(name, queryParameters),
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('"/" opens what the library opens for it', () => {
+    expect(linkedRoute('/')).toEqual({ name: '_initialize', queryParameters: {} });
+    expect(linkedLocation('_initialize', {})).toBe('/');
+  });
+
+  test('once it has come nothing waits for it', () => {
+    expect(needsLinking('/customerInformation?mobileNumber=1')).toBe(false);
+  });
 });
 
 describe('serializeParam', () => {

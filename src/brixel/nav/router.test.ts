@@ -1,7 +1,18 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { FakeNavigationHost } from '../../platform/navigation_host/fake';
-import { AppStateNotifier, createRouter, safePop, withoutNulls, type RoutePages } from './nav';
+import {
+  AppStateNotifier,
+  createRouter,
+  loadRouteLinking,
+  safePop,
+  withoutNulls,
+  type RoutePages,
+} from './nav';
 import type { BXRouter } from './router';
+
+// Launches and `go` read locations of every kind: the code that reads them is
+// here, as start-up fetches it before a launch anywhere but "/".
+beforeAll(() => loadRouteLinking());
 
 // Each page builds to a text naming itself, so the stack can be read without rendering.
 const pages: RoutePages = {

@@ -178,7 +178,9 @@ export class BXRouter {
 
   /**
    * Replaces the whole stack with the page `location` opens (the unmatched
-   * page when no linkable route matches). Every entry it drops resolves with `undefined`.
+   * page when no linkable route matches). Every entry it drops resolves with
+   * `undefined`. A location other than "/" is read once the code that reads
+   * locations has come (see `loadRouteLinking`).
    */
   go(location: string): void {
     const matched = matchLocation(location);
