@@ -3,7 +3,7 @@
 // first-screen page, interleaved A/B/A/B: first contentful paint, the first
 // frame that shows the banner's image, and the first frame that shows "(5"
 // after a tap on "5" made as soon as it can be.
-import { openPage, tapAt } from '../support/browser.mjs';
+import { boxWhenShown, openPage, tapAt } from '../support/browser.mjs';
 import { median, ms, ratio } from '../support/stats.mjs';
 import { scriptsOfStart } from './js_size.mjs';
 
@@ -11,23 +11,15 @@ import { scriptsOfStart } from './js_size.mjs';
 const LOOK_AFTER_TAP_MS = 1500;
 
 async function coldStart(browser, url, { scripts = false } = {}) {
-  const { page, close } = await openPage(browser);
+  const { page, cdp, close } = await openPage(browser);
   const requested = [];
   if (scripts) page.on('request', (request) => requested.push(request));
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    // Tapped as soon as it is drawn: both pages name the key by its label. A
-    // key replaced between finding it and measuring it (a page whose first
-    // markup gives way to the live one) has no box: the new one is taken.
-    let box = null;
-    while (box === null) {
-      const five = await page.waitForSelector('button[aria-label="5"]', {
-        state: 'visible',
-        timeout: 20_000,
-      });
-      box = await five.boundingBox();
-    }
-    await tapAt(page, box);
+    // Tapped as soon as it is drawn: both pages name the key by its label.
+    // Looked for without the driver's helper script, whose build in the page
+    // would fall inside the start measured (see `boxWhenShown`).
+    await tapAt(page, await boxWhenShown(cdp, 'button[aria-label="5"]'));
     // The driver's first look into the page's own world builds its helper there
     // (see `primeLooks`): a long task that must not fall between the tap and the
     // frames measured. It looks once they have long been painted.

@@ -1,4 +1,4 @@
-/* global process, URL, window */
+/* global process, setTimeout, URL, window */
 // Debian's Chromium driven like the kiosk's tablet: touch, 1480×960, and the
 // CPU slowed 4× through the DevTools protocol (roughly a mid-range Android tablet).
 import { execFileSync } from 'node:child_process';
@@ -52,6 +52,36 @@ export async function tapAt(page, box) {
  */
 export async function primeLooks(page) {
   await page.waitForFunction(() => true);
+}
+
+// Looks for a shown element and gives its box, or null. Plain DOM calls only.
+const BOX_OF = (selector) => `(() => {
+  const element = document.querySelector(${JSON.stringify(selector)});
+  if (!element || !element.checkVisibility({ visibilityProperty: true })) return null;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0
+    ? { x: box.x, y: box.y, width: box.width, height: box.height }
+    : null;
+})()`;
+
+/**
+ * The box of the first element matching `selector` once it is shown, looked
+ * for every `pollMs` through the DevTools protocol alone. The driver's own
+ * look (`waitForSelector`) would first build its helper script in the page (see
+ * `primeLooks`): on a page still loading, that frame falls before its first
+ * paint, later on a page whose markup is larger, and is counted as the page's.
+ */
+export async function boxWhenShown(cdp, selector, { pollMs = 10, timeoutMs = 20_000 } = {}) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: BOX_OF(selector),
+      returnByValue: true,
+    });
+    if (result.value) return result.value;
+    if (Date.now() > end) throw new Error(`nothing shown matches ${selector}`);
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
 }
 
 /** What the probe recorded since the last call, and an empty record from here. */
