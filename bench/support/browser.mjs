@@ -55,7 +55,10 @@ export async function primeLooks(page) {
 }
 
 // Looks for a shown element and gives its box, or null. Plain DOM calls only.
+// Only once the page has painted: before that, a box may be one of markup
+// whose styles have not arrived, and a tap there would miss.
 const BOX_OF = (selector) => `(() => {
+  if (performance.getEntriesByName('first-contentful-paint').length === 0) return null;
   const element = document.querySelector(${JSON.stringify(selector)});
   if (!element || !element.checkVisibility({ visibilityProperty: true })) return null;
   const box = element.getBoundingClientRect();
@@ -65,7 +68,7 @@ const BOX_OF = (selector) => `(() => {
 })()`;
 
 /**
- * The box of the first element matching `selector` once it is shown, looked
+ * The box of the first element matching `selector` once it is shown (painted), looked
  * for every `pollMs` through the DevTools protocol alone. The driver's own
  * look (`waitForSelector`) would first build its helper script in the page (see
  * `primeLooks`): on a page still loading, that frame falls before its first
