@@ -1,41 +1,16 @@
-import type { CSSProperties } from 'react';
 import { useScreenState } from '../brixel/brixel_model';
 import { argbToCss, override, textStyleCss, useBrixelTheme } from '../brixel/brixel_theme';
 import { useDialogName } from '../brixel/nav/dialog_name';
+import { PathIcon } from '../brixel/path_icon';
 import { prepareNamed, pushNamed, readyNamed } from '../brixel/nav/nav';
 import { ThankYouModel } from './thank_you_model';
 
 const GOLD = 0xffe1ac32;
 const STAR_COUNT = 5;
-// The filled Material star, drawn as the icon component draws it (72 pixels, gold),
-// from fixed markup: the dialog's first frame has no styles to generate for it.
+// The filled star of the component library's icon set, 72 pixels, gold.
 const STAR_PATH =
   'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-const STAR_STYLE: CSSProperties = {
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-  fill: 'currentColor',
-  fontSize: 72,
-  color: argbToCss(GOLD),
-};
-
-function Star() {
-  return (
-    <svg
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      data-testid="StarIcon"
-      style={STAR_STYLE}
-    >
-      <path d={STAR_PATH} />
-    </svg>
-  );
-}
+const STAR_SIZE = 72;
 
 /**
  * Thanks the customer, then brings up a fresh home page for the next one. The
@@ -85,7 +60,7 @@ export function ThankYouWidget() {
     >
       <div style={{ display: 'flex' }}>
         {Array.from({ length: STAR_COUNT }, (_, index) => (
-          <Star key={index} />
+          <PathIcon key={index} path={STAR_PATH} size={STAR_SIZE} color={GOLD} testId="StarIcon" />
         ))}
       </div>
       {/* An alert: said as soon as the dialog appears, wherever the reader is. */}

@@ -1,41 +1,17 @@
-import { memo, type CSSProperties } from 'react';
-import { argbToCss, override, useBrixelTheme, type Color } from '../../brixel/brixel_theme';
+import { memo } from 'react';
+import { override, useBrixelTheme } from '../../brixel/brixel_theme';
+import { PathIcon } from '../../brixel/path_icon';
 import { BXButtonWidget, type BXButtonOptions } from '../../brixel/brixel_widgets';
 import { useLongPress } from './long_press';
 
 const KEY_BLUE = 0xff229fe5;
 const KEY_GAP = 8;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-// The rounded tick of the component library's icon set, drawn as its icon
-// component draws it (72 pixels), from fixed markup: the first screen goes
-// without the library.
+// The rounded tick of the component library's icon set, 72 pixels.
 const TICK_PATH =
   'M9 16.17 5.53 12.7a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 ' +
   '1.41 0L20.29 7.71c.39-.39.39-1.02 0-1.41a.996.996 0 0 0-1.41 0z';
-
-const TICK_STYLE: CSSProperties = {
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-  fill: 'currentColor',
-  fontSize: 72,
-};
-
-function Tick({ color }: { color: Color }) {
-  return (
-    <svg
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      style={{ ...TICK_STYLE, color: argbToCss(color) }}
-    >
-      <path d={TICK_PATH} />
-    </svg>
-  );
-}
+const TICK_SIZE = 72;
 
 export interface NumberKeypadProps {
   onDigit: (digit: string) => void;
@@ -92,7 +68,7 @@ export const NumberKeypad = memo(function NumberKeypad({
         key="tick"
         text=""
         semanticLabel="Confirm number"
-        icon={<Tick color={theme.primaryBackground} />}
+        icon={<PathIcon path={TICK_PATH} size={TICK_SIZE} color={theme.primaryBackground} />}
         options={keyOptions}
         onPressed={onConfirm}
       />,
