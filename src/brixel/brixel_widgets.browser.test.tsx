@@ -40,6 +40,16 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** A "Verify" button whose action counts its runs and stays pending until `pending` settles. */
+function renderPendingButton() {
+  const pending = deferred();
+  let runs = 0;
+  render(
+    <BXButtonWidget text="Verify" options={key} onPressed={() => ((runs += 1), pending.promise)} />,
+  );
+  return { button: screen.getByRole('button', { name: 'Verify' }), pending, runs: () => runs };
+}
+
 // MUI's shadow for elevation 2.
 const ELEVATION_2 =
   'rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px';
@@ -51,16 +61,7 @@ describe('BXButtonWidget', () => {
   // First in this file: the spinner's code has not been fetched yet.
   it('never draws its busy look without the spinner, even before the spinner’s code has come', async () => {
     expect(spinnerReady()).toBe(false);
-    const pending = deferred();
-    let runs = 0;
-    render(
-      <BXButtonWidget
-        text="Verify"
-        options={key}
-        onPressed={() => ((runs += 1), pending.promise)}
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Verify' });
+    const { button, pending, runs } = renderPendingButton();
     const busyWithout: string[] = [];
     const look = () => {
       if (
@@ -77,7 +78,7 @@ describe('BXButtonWidget', () => {
     look();
     observer.disconnect();
     expect(busyWithout).toEqual([]);
-    expect(runs).toBe(1);
+    expect(runs()).toBe(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     pending.resolve();
     await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
@@ -89,25 +90,16 @@ describe('BXButtonWidget', () => {
   ])(
     'drops a press by %s while the action runs, then takes presses again',
     async (_name, press) => {
-      const pending = deferred();
-      let runs = 0;
-      render(
-        <BXButtonWidget
-          text="Verify"
-          options={key}
-          onPressed={() => ((runs += 1), pending.promise)}
-        />,
-      );
-      const button = screen.getByRole('button', { name: 'Verify' });
+      const { button, pending, runs } = renderPendingButton();
       await press(button);
       await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
       await press(button);
-      expect(runs).toBe(1);
+      expect(runs()).toBe(1);
       expect(button.hasAttribute('disabled')).toBe(false);
       pending.resolve();
       await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
       await press(button);
-      expect(runs).toBe(2);
+      expect(runs()).toBe(2);
     },
   );
 
