@@ -7,12 +7,11 @@ import { fitFontSize, measureTextWidth } from './text/text_fit';
 // The spinner's code (the component library's) is fetched apart: the first
 // screen never shows it, and it comes while the kiosk is idle.
 let spinnerCode: typeof import('./busy_spinner') | null = null;
-const fetchSpinner = sharedUntilFailure(async () => {
-  spinnerCode = await import('./busy_spinner');
-});
 
 /** Fetches the spinner's code; one fetch for every call, tried again after a failure. */
-export const preloadSpinner = (): Promise<void> => fetchSpinner();
+export const preloadSpinner: () => Promise<void> = sharedUntilFailure(async () => {
+  spinnerCode = await import('./busy_spinner');
+});
 
 /** Whether the spinner's code has come, so that a spinner draws at once. */
 export const spinnerReady = (): boolean => spinnerCode !== null;
@@ -24,7 +23,7 @@ export const spinnerReady = (): boolean => spinnerCode !== null;
 export function LazySpinner(props: BusySpinnerProps) {
   const [, arrived] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    if (spinnerCode === null) fetchSpinner().then(arrived, () => undefined);
+    if (spinnerCode === null) preloadSpinner().then(arrived, () => undefined);
   }, []);
   return spinnerCode === null ? null : <spinnerCode.BusySpinner {...props} />;
 }
