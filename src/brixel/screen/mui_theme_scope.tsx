@@ -19,7 +19,7 @@ const makeTheme = (brightness: Brightness) => ({
 const themes: Partial<Record<Brightness, ReturnType<typeof makeTheme>>> = {};
 
 /** MUI's default theme of `brightness`, as the scopes provide it. */
-export function muiTheme(brightness: Brightness): ReturnType<typeof makeTheme> {
+function muiTheme(brightness: Brightness): ReturnType<typeof makeTheme> {
   return (themes[brightness] ??= makeTheme(brightness));
 }
 
