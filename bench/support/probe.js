@@ -79,9 +79,16 @@
           element.checkVisibility({ visibilityProperty: true }),
       ),
   };
-  // Runs only while something is watched: a page with no watch gets no extra frames.
+  // A watch on what a page shows (`text`) looks in the first frame after each
+  // change of the page and asks for no frame of its own: frames kept going by
+  // a loop of animation frames make a page slower to show a new screen (the
+  // tick's frames come about one frame later), and no frames go in a plain tap
+  // or on a kiosk at rest. The cold start's watches loop on every frame, on
+  // both pages alike: the first tap's value is written without a change of the
+  // markup.
   let looping = false;
-  const frame = () => {
+  let lookPending = false;
+  const look = () => {
     // The callback's own argument is the frame's scheduled time, which lags
     // behind when a long task held the frame back.
     const time = performance.now();
@@ -89,7 +96,11 @@
       if (tests[watch.kind](watch.arg)) seen[watch.name] = time;
       else watches.push(watch);
     }
-    looping = watches.length > 0;
+  };
+  const frame = () => {
+    look();
+    lookPending = false;
+    looping = watches.some((watch) => watch.kind !== 'text');
     if (looping) requestAnimationFrame(frame);
   };
   const loop = () => {
@@ -97,13 +108,27 @@
     looping = true;
     requestAnimationFrame(frame);
   };
+  // Connected only while a text is watched.
+  const changes = new MutationObserver(() => {
+    if (!watches.some((watch) => watch.kind === 'text')) return changes.disconnect();
+    if (looping || lookPending) return;
+    lookPending = true;
+    requestAnimationFrame(frame);
+  });
 
   window.__bench = {
     /** Starts watching; `seen(name)` then gives the frame time it first held. */
     watch(name, kind, arg) {
       delete seen[name];
       watches.push({ name, kind, arg });
-      loop();
+      if (kind !== 'text') loop();
+      else
+        changes.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
     },
     seen: (name) => seen[name] ?? null,
     /** When the banner was first painted with its image decoded, or null. */

@@ -15,6 +15,12 @@ const KEY_PACE_MS = 200;
 const TYPE_PACE_MS = 120;
 // How often the driver looks whether the screen it waits for is there.
 const LOOK_MS = 50;
+// A customer takes a new screen in before reaching for it, and the driver
+// looks at it only after that. A look is a script run in the page that forces
+// its styles: one in the frames after the tick or "Submit" would be counted
+// as the kiosk's own time, as no look falls in a plain tap's. The customer
+// page enters in 250 ms and the thank-you dialog in 150 ms.
+const TAKE_IN_MS = 400;
 const KEYS = [...'0123456789', 'Confirm number'];
 
 const key = (page, label) => page.getByRole('button', { name: label, exact: true });
@@ -84,6 +90,7 @@ export async function signUp(
   }
   if (watch) await page.evaluate(() => window.__bench.watch('customer', 'text', 'Submit'));
   await tapAt(page, boxes['Confirm number']);
+  await page.waitForTimeout(TAKE_IN_MS);
   // The customer page has entered: its fields are shown and stand still.
   await until(page, `(${still})() && (${shownFields})() > 1`);
   await tapAt(page, boxes.name);
@@ -91,6 +98,7 @@ export async function signUp(
   if (watch)
     await page.evaluate(() => window.__bench.watch('thanks', 'text', 'Thank You For Subscribing'));
   await tapAt(page, boxes.submit);
+  await page.waitForTimeout(TAKE_IN_MS);
   await until(page, () => document.querySelector('[role="dialog"]')?.checkVisibility() === true);
   await onThankYou();
   // Back at a home page that is alone on the stack: no dialog, one field shown,
