@@ -44,3 +44,10 @@ function textEntries(params: object | undefined): Record<string, string> {
   }
   return result;
 }
+
+// The library builds its table of the routes' paths at its first use, and its
+// code is compiled and warmed then. Both happen here, as this code arrives
+// while the kiosk waits (it is fetched after the first frame), rather than in
+// the first push: the tick of the first sign-up after a start, whose location
+// carries a query as this one does.
+linkedLocation('CustomerInformation', { mobileNumber: '(555) 555-5555' });
