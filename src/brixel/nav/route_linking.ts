@@ -1,4 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/core';
+import { whenIdle } from '../frames/next_frame';
 import { isRouteName, routeNames, routePaths, type RouteName } from './route_names';
 
 // The navigation library's linking, which reads and writes every location of
@@ -46,8 +47,9 @@ function textEntries(params: object | undefined): Record<string, string> {
 }
 
 // The library builds its table of the routes' paths at its first use, and its
-// code is compiled and warmed then. Both happen here, as this code arrives
-// while the kiosk waits (it is fetched after the first frame), rather than in
-// the first push: the tick of the first sign-up after a start, whose location
-// carries a query as this one does.
-linkedLocation('CustomerInformation', { mobileNumber: '(555) 555-5555' });
+// code is compiled and warmed then. Both happen at an idle moment after this
+// code has arrived (it is fetched after the first frame, while the kiosk
+// waits), where a touch goes first, rather than in the first push: the tick
+// of the first sign-up after a start, whose location carries a query as this
+// one does.
+whenIdle(() => linkedLocation('CustomerInformation', { mobileNumber: '(555) 555-5555' }), 2000);
