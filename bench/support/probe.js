@@ -81,14 +81,13 @@
   };
   // A watch on what a page shows (`text`) looks in the first frame after each
   // change of the page and asks for no frame of its own: frames kept going by
-  // a loop of animation frames make a page slower to show a new screen (the
-  // tick's frames come about one frame later), and no frames go in a plain tap
-  // or on a kiosk at rest. The cold start's watches loop on every frame, on
-  // both pages alike: the first tap's value is written without a change of the
-  // markup.
-  let looping = false;
-  let lookPending = false;
-  const look = () => {
+  // a loop of animation frames can make a page slower to show a new screen,
+  // and no frames go in a plain tap or on a kiosk at rest. The cold start's
+  // watches loop on every frame, on both pages alike: the first tap's value is
+  // written without a change of the markup.
+  let frameAsked = false;
+  const frame = () => {
+    frameAsked = false;
     // The callback's own argument is the frame's scheduled time, which lags
     // behind when a long task held the frame back.
     const time = performance.now();
@@ -96,24 +95,17 @@
       if (tests[watch.kind](watch.arg)) seen[watch.name] = time;
       else watches.push(watch);
     }
+    if (watches.some((watch) => watch.kind !== 'text')) askFrame();
   };
-  const frame = () => {
-    look();
-    lookPending = false;
-    looping = watches.some((watch) => watch.kind !== 'text');
-    if (looping) requestAnimationFrame(frame);
-  };
-  const loop = () => {
-    if (looping) return;
-    looping = true;
+  const askFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
     requestAnimationFrame(frame);
   };
   // Connected only while a text is watched.
   const changes = new MutationObserver(() => {
     if (!watches.some((watch) => watch.kind === 'text')) return changes.disconnect();
-    if (looping || lookPending) return;
-    lookPending = true;
-    requestAnimationFrame(frame);
+    askFrame();
   });
 
   window.__bench = {
@@ -121,7 +113,7 @@
     watch(name, kind, arg) {
       delete seen[name];
       watches.push({ name, kind, arg });
-      if (kind !== 'text') loop();
+      if (kind !== 'text') askFrame();
       else
         changes.observe(document, {
           subtree: true,
